@@ -1,0 +1,72 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; nothing secret is committed. The sign-in
+// config plugins refuse to run without their values, so each has a neutral placeholder
+// that yields a buildable (but unconfigured) app.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const APPLICATION_ID = env('EXPO_PUBLIC_APPLICATION_ID', 'com.kovela.app');
+const LINK_HOST = env('EXPO_PUBLIC_LINK_HOST');
+const SERVICE_WEB_HOST = env('EXPO_PUBLIC_SERVICE_WEB_HOST');
+const NAVER_URL_SCHEME = env('EXPO_PUBLIC_NAVER_URL_SCHEME', 'kovelanaver');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kovela',
+  slug: 'kovela',
+  version: '0.4.31',
+  scheme: 'kovela',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: APPLICATION_ID,
+    versionCode: 162,
+    adaptiveIcon: {
+      backgroundColor: '#E85D8A',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  extra: {
+    linkHost: LINK_HOST,
+    serviceWebHost: SERVICE_WEB_HOST,
+  },
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    [
+      'expo-font',
+      {
+        fonts: [
+          './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+          './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+        ],
+      },
+    ],
+    'expo-asset',
+    [
+      '@react-native-seoul/kakao-login',
+      { kakaoAppKey: env('EXPO_PUBLIC_KAKAO_APP_KEY', 'unset'), kotlinVersion: '2.1.20' },
+    ],
+    ['@react-native-seoul/naver-login', { urlScheme: NAVER_URL_SCHEME }],
+    '@react-native-google-signin/google-signin',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0'),
+        clientToken: env('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'unset'),
+        displayName: 'Kovela',
+        scheme: `fb${env('EXPO_PUBLIC_FACEBOOK_APP_ID', '0')}`,
+      },
+    ],
+  ],
+});

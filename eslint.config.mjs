@@ -1,0 +1,71 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Native libraries and browser capabilities are reached only through src/platform/.
+const NATIVE_LIBRARIES = [
+  'expo-*',
+  '!expo/config',
+  '@react-native-async-storage/*',
+  '@notifee/*',
+  'react-native-vision-camera',
+  'react-native-vision-camera-*',
+  'react-native-nitro-*',
+  'react-native-worklets',
+  'react-native-youtube-iframe',
+  'react-native-webview',
+  'react-native-screens',
+  'react-native-fbsdk-next',
+  '@react-native-seoul/*',
+  '@react-native-google-signin/*',
+  '@invertase/*',
+];
+
+const NATIVE_CORE_MODULES = {
+  name: 'react-native',
+  importNames: ['NativeModules', 'TurboModuleRegistry', 'PermissionsAndroid', 'I18nManager', 'AppRegistry'],
+  message: 'Reach native modules through src/platform/.',
+};
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'server/**', '.jest-cache/**', 'android/**', '.expo/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [NATIVE_CORE_MODULES],
+          patterns: [
+            { group: NATIVE_LIBRARIES, message: 'Native libraries are used only inside src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['*.js', '*.mjs', 'jest.setup.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+);

@@ -1,0 +1,23 @@
+import { loadIconFontFiles } from '../platform/iconFonts';
+
+let outcome: Promise<boolean> | null = null;
+
+/**
+ * Makes both icon fonts available. The first call creates the one outcome every later call
+ * returns; it is always true, since icons fall back to the system font when a file is missing.
+ */
+export function loadIconFonts(): Promise<boolean> {
+  if (!outcome) {
+    outcome = loadIconFontFiles().then(
+      () => true,
+      () => true,
+    );
+  }
+  return outcome;
+}
+
+/** Start-up never waits for the fonts, so the time-out has nothing to cut short. */
+export function loadIconFontsWithTimeout(_timeoutMs?: number): Promise<boolean> {
+  void loadIconFonts();
+  return Promise.resolve(true);
+}

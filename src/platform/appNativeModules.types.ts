@@ -1,0 +1,29 @@
+/** What the app relies on of its own native modules; every member may be missing. */
+export type ShareIntentNativeModule = {
+  getInitialShareText?: () => Promise<string | null | undefined>;
+  clearPendingShareText?: () => Promise<void> | void;
+  addListener?: (eventName: string) => void;
+  removeListeners?: (count: number) => void;
+};
+
+export type KeepAwakeNativeModule = {
+  activate?: () => unknown;
+  deactivate?: () => unknown;
+};
+
+export type ImmersiveModeNativeModule = {
+  setEnabled?: (enabled: boolean) => unknown;
+};
+
+export type AppSignatureNativeModule = {
+  getSha1Fingerprints?: () => Promise<unknown>;
+};
+
+export type AppNativeModules = {
+  ShareIntentModule: ShareIntentNativeModule;
+  KeepAwake: KeepAwakeNativeModule;
+  ImmersiveMode: ImmersiveModeNativeModule;
+  AppSignature: AppSignatureNativeModule;
+};
+
+export type AppNativeModuleName = keyof AppNativeModules;

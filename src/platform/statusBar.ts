@@ -1,0 +1,2 @@
+export { StatusBar } from 'react-native';
+export type { StatusBarProps, StatusBarStyle } from 'react-native';

@@ -1,0 +1,13 @@
+import { PixelRatio, useWindowDimensions } from 'react-native';
+
+export type WindowSize = { width: number; height: number };
+
+/** The window's size in layout points, updated on rotation and split-screen changes. */
+export function useWindowSize(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}
+
+export function roundToNearestPixel(points: number): number {
+  return PixelRatio.roundToNearestPixel(points);
+}
