@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kovela',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   android: {
     package: APPLICATION_ID,
     versionCode: 162,

@@ -1,0 +1,31 @@
+// Generates the Android project into a temporary copy of the app and fails when generation fails,
+// so a broken config plugin or app config is caught without an Android SDK.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'kovela-prebuild-'));
+const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.jest-cache', 'server', 'e2e', '.expo']);
+
+try {
+  cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(src.slice(root.length + 1).split('/')[0]) });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
+    cwd: work,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo prebuild exited with ${result.status}`);
+  const manifest = join(work, 'android/app/src/main/AndroidManifest.xml');
+  if (!existsSync(manifest)) throw new Error('prebuild wrote no AndroidManifest.xml');
+  const text = readFileSync(manifest, 'utf8');
+  if (!text.includes('android:scheme="kovela"')) throw new Error('the manifest lacks the kovela scheme');
+  console.log('Android prebuild check: passed');
+} catch (error) {
+  console.error(`Android prebuild check: failed (${error instanceof Error ? error.message : error})`);
+  process.exitCode = 1;
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
