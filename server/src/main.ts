@@ -1,0 +1,67 @@
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp, DEFAULT_DATA_DIR, DEFAULT_WEB_DIR } from './app.ts';
+import { IN_MEMORY } from './db.ts';
+import type { RateLimit } from './rateLimit.ts';
+
+const { values: flags } = parseArgs({
+  options: {
+    'data-dir': { type: 'string' },
+    'web-dir': { type: 'string' },
+    port: { type: 'string' },
+    host: { type: 'string' },
+  },
+});
+
+const env = process.env;
+
+function positiveNumber(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, got "${raw}"`);
+  return value;
+}
+
+function rateLimit(maxName: string): RateLimit | undefined {
+  const max = positiveNumber(maxName, env[maxName]);
+  if (max === undefined) return undefined;
+  return { max, windowSeconds: positiveNumber('KOVELA_RATE_WINDOW_SECONDS', env.KOVELA_RATE_WINDOW_SECONDS) ?? 60 };
+}
+
+function directory(flag: string | undefined, variable: string | undefined, fallback: string): string {
+  const chosen = flag ?? variable;
+  if (chosen === undefined || chosen === '') return fallback;
+  return chosen === IN_MEMORY ? chosen : resolve(chosen);
+}
+
+const port = positiveNumber('port', flags.port ?? env.KOVELA_PORT ?? env.PORT) ?? 8080;
+const host = flags.host ?? env.HOST ?? '127.0.0.1';
+
+const app = buildApp({
+  dataDir: directory(flags['data-dir'], env.KOVELA_DATA_DIR, DEFAULT_DATA_DIR),
+  webDir: directory(flags['web-dir'], env.KOVELA_WEB_DIR, DEFAULT_WEB_DIR),
+  accessTokenSeconds: positiveNumber('KOVELA_ACCESS_TOKEN_SECONDS', env.KOVELA_ACCESS_TOKEN_SECONDS),
+  refreshTokenSeconds: positiveNumber('KOVELA_REFRESH_TOKEN_SECONDS', env.KOVELA_REFRESH_TOKEN_SECONDS),
+  loginRateLimit: rateLimit('KOVELA_LOGIN_LIMIT'),
+  refreshRateLimit: rateLimit('KOVELA_REFRESH_LIMIT'),
+  logLevel: env.KOVELA_LOG_LEVEL || 'warn',
+});
+
+let stopping = false;
+async function stop(signal: string): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  console.log(`Kovela service: ${signal}, stopping`);
+  await app.close();
+  process.exit(0);
+}
+process.once('SIGINT', () => void stop('SIGINT'));
+process.once('SIGTERM', () => void stop('SIGTERM'));
+
+try {
+  await app.listen({ port, host });
+  console.log(`Kovela service listening on http://${host}:${port} (API under /backend/api)`);
+} catch (error) {
+  console.error('Kovela service failed to start:', error);
+  process.exit(1);
+}

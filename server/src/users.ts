@@ -1,0 +1,38 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteDeps } from './app.ts';
+import type { Session } from './auth.ts';
+import type { Db } from './db.ts';
+import { ApiError } from './http.ts';
+import { USER_COLUMNS, type UserRow } from './records.ts';
+
+export const NICKNAME_MIN = 2;
+export const NICKNAME_MAX = 20;
+
+export function findUserById(db: Db, id: number): UserRow | undefined {
+  return db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id);
+}
+
+export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id <> ?').get(nickname, exceptUserId) !== undefined;
+}
+
+// Trimmed and checked; the unique index compares without case, so "Demo" and "demo" collide.
+export function validNickname(raw: string): string {
+  const nickname = raw.trim();
+  if (nickname.length < NICKNAME_MIN || nickname.length > NICKNAME_MAX) {
+    throw new ApiError(400, `Nickname must be ${NICKNAME_MIN} to ${NICKNAME_MAX} characters`);
+  }
+  return nickname;
+}
+
+export function nicknameTakenError(): ApiError {
+  return new ApiError(409, 'Nickname already taken');
+}
+
+// Every route that acts for a user starts here: the token decides whose records it touches.
+export function requireUser(deps: RouteDeps, request: FastifyRequest): { session: Session; user: UserRow } {
+  const session = deps.tokens.authenticate(request);
+  const user = findUserById(deps.db, session.userId);
+  if (user === undefined) throw new ApiError(401, 'Invalid access token');
+  return { session, user };
+}

@@ -1,0 +1,42 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { API_PREFIX, failure } from './http.ts';
+
+// Client-side routes ("/recipes/12") get the app shell; a path naming a file ("/x.js") or
+// any API path stays a 404, so a missing asset is not answered with HTML.
+function wantsAppShell(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0] ?? '';
+  if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) return false;
+  return extname(path) === '';
+}
+
+function notFound(request: FastifyRequest, reply: FastifyReply): void {
+  reply.code(404).send(failure(`Route ${request.method} ${request.url} not found`));
+}
+
+export function registerWebBuild(app: FastifyInstance, webDir: string | null): void {
+  if (webDir === null) {
+    app.setNotFoundHandler(notFound);
+    return;
+  }
+
+  if (!existsSync(join(webDir, 'index.html'))) {
+    app.setNotFoundHandler((request, reply) => {
+      if (!wantsAppShell(request)) return notFound(request, reply);
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`The Kovela web build is missing (looked in ${webDir}). Run "npx expo export -p web" in the repository root.\n`);
+    });
+    return;
+  }
+
+  app.register(fastifyStatic, { root: webDir, index: 'index.html' });
+  app.setNotFoundHandler((request, reply) => {
+    if (!wantsAppShell(request)) return notFound(request, reply);
+    reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
