@@ -2,7 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { createTokenService, type TokenService } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
-import { acceptEmptyJsonBodies, API_PREFIX, failure, installErrorHandling, installValidation } from './http.ts';
+import {
+  acceptEmptyJsonBodies,
+  API_PREFIX,
+  failure,
+  installErrorHandling,
+  installValidation,
+} from './http.ts';
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
 import { authRoutes } from './routes/auth.ts';
 import { faqRoutes } from './routes/faqs.ts';
@@ -72,7 +78,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
       api.setNotFoundHandler((request, reply) => {
         reply.code(404).send(failure(`Route ${request.method} ${request.url} not found`));
       });
-      for (const routes of [authRoutes, userRoutes, preferenceRoutes, taxonomyRoutes, legalRoutes, faqRoutes, recipeRoutes]) {
+      for (const routes of [
+        authRoutes,
+        userRoutes,
+        preferenceRoutes,
+        taxonomyRoutes,
+        legalRoutes,
+        faqRoutes,
+        recipeRoutes,
+      ]) {
         routes(api, deps);
       }
     },

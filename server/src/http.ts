@@ -77,7 +77,9 @@ export function installValidation(app: FastifyInstance): void {
   const shared = { useDefaults: true, removeAdditional: true, allErrors: false } as const;
   const coercing = new Ajv({ ...shared, coerceTypes: 'array' });
   const strict = new Ajv({ ...shared, coerceTypes: false });
-  app.setValidatorCompiler(({ schema, httpPart }) => (httpPart === 'body' ? strict : coercing).compile(schema));
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === 'body' ? strict : coercing).compile(schema),
+  );
 }
 
 // For routes whose body may be left out: an absent body is validated as an empty record.

@@ -18,14 +18,18 @@ const env = process.env;
 function positiveNumber(name: string, raw: string | undefined): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, got "${raw}"`);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, got "${raw}"`);
   return value;
 }
 
 function rateLimit(maxName: string): RateLimit | undefined {
   const max = positiveNumber(maxName, env[maxName]);
   if (max === undefined) return undefined;
-  return { max, windowSeconds: positiveNumber('KOVELA_RATE_WINDOW_SECONDS', env.KOVELA_RATE_WINDOW_SECONDS) ?? 60 };
+  return {
+    max,
+    windowSeconds: positiveNumber('KOVELA_RATE_WINDOW_SECONDS', env.KOVELA_RATE_WINDOW_SECONDS) ?? 60,
+  };
 }
 
 function directory(flag: string | undefined, variable: string | undefined, fallback: string): string {

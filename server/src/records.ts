@@ -208,7 +208,10 @@ export function recipeRecord(row: RecipeRow) {
     partner: null,
     is_public: row.is_public === 1,
     tags: parsed<string[]>(row.tags),
-    ingredients: parsed<Ingredient[]>(row.ingredients).map((ingredient, index) => ({ id: index + 1, ...ingredient })),
+    ingredients: parsed<Ingredient[]>(row.ingredients).map((ingredient, index) => ({
+      id: index + 1,
+      ...ingredient,
+    })),
     tools: parsed<Tool[]>(row.tools).map((tool, index) => ({ id: index + 1, ...tool })),
     steps: steps.map((step, index) => ({ id: index + 1, step_number: index + 1, ...step })),
     nutrition_estimate: row.nutrition === null ? null : parsed<Nutrition>(row.nutrition),

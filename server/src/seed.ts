@@ -50,7 +50,13 @@ export function seedContent(db: Db): void {
   );
   for (const user of readSeed<SeedUser[]>('users.json')) {
     insertUser.run(
-      user.nickname, user.email, hashPasswordSync(user.password), user.role, user.language_code, createdAt, createdAt,
+      user.nickname,
+      user.email,
+      hashPasswordSync(user.password),
+      user.role,
+      user.language_code,
+      createdAt,
+      createdAt,
     );
   }
 
@@ -75,7 +81,9 @@ export function seedContent(db: Db): void {
     'INSERT INTO preference_options (group_key, slug, sort_order, names) VALUES (?, ?, ?, ?)',
   );
   for (const [group, options] of Object.entries(readSeed<SeedOptions>('preference-options.json'))) {
-    options.forEach((option, index) => insertOption.run(group, option.slug, index, JSON.stringify(option.names)));
+    options.forEach((option, index) =>
+      insertOption.run(group, option.slug, index, JSON.stringify(option.names)),
+    );
   }
 
   const insertRecipe = db.prepare(

@@ -5,15 +5,17 @@ import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
 import { USER_COLUMNS, type UserRow } from './records.ts';
 
-export const NICKNAME_MIN = 2;
-export const NICKNAME_MAX = 20;
+const NICKNAME_MIN = 2;
+const NICKNAME_MAX = 20;
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id);
 }
 
 export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id <> ?').get(nickname, exceptUserId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id <> ?').get(nickname, exceptUserId) !== undefined
+  );
 }
 
 // Trimmed and checked; the unique index compares without case, so "Demo" and "demo" collide.

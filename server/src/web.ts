@@ -29,7 +29,9 @@ export function registerWebBuild(app: FastifyInstance, webDir: string | null): v
       reply
         .code(503)
         .type('text/plain; charset=utf-8')
-        .send(`The Kovela web build is missing (looked in ${webDir}). Run "npx expo export -p web" in the repository root.\n`);
+        .send(
+          `The Kovela web build is missing (looked in ${webDir}). Run "npx expo export -p web" in the repository root.\n`,
+        );
     });
     return;
   }

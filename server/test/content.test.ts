@@ -22,8 +22,15 @@ describe('legal documents and FAQs', () => {
       );
       assert.match(korean.title, /코벨라/);
       assert.ok(korean.version !== '' && korean.content !== '');
-      for (const [locale, pattern] of [['en', /Kovela/], ['ja', /コベラ/], ['de', /Kovela/], ['en-US', /Kovela/]] as const) {
-        const document = dataOf<{ title: string }>(await call(app, { method: 'GET', path: `/legal/${kind}`, query: { locale } }));
+      for (const [locale, pattern] of [
+        ['en', /Kovela/],
+        ['ja', /コベラ/],
+        ['de', /Kovela/],
+        ['en-US', /Kovela/],
+      ] as const) {
+        const document = dataOf<{ title: string }>(
+          await call(app, { method: 'GET', path: `/legal/${kind}`, query: { locale } }),
+        );
         assert.match(document.title, pattern, locale);
       }
     });
@@ -47,12 +54,20 @@ describe('public recipes', () => {
   const app = testApp();
 
   it('lists featured recipes, honouring limit and category', async () => {
-    const all = dataOf<Summary[]>(await call(app, { method: 'GET', path: '/recipes/featured', query: { language_code: 'ko' } }));
+    const all = dataOf<Summary[]>(
+      await call(app, { method: 'GET', path: '/recipes/featured', query: { language_code: 'ko' } }),
+    );
     assert.ok(all.length >= 3);
-    const one = dataOf<Summary[]>(await call(app, { method: 'GET', path: '/recipes/featured', query: { limit: '1' } }));
+    const one = dataOf<Summary[]>(
+      await call(app, { method: 'GET', path: '/recipes/featured', query: { limit: '1' } }),
+    );
     assert.equal(one.length, 1);
-    const noodles = dataOf<Summary[]>(await call(app, { method: 'GET', path: '/recipes/featured', query: { category_slug: 'noodle' } }));
-    assert.ok(noodles.length > 0 && noodles.every((recipe) => recipe.categories.some((c) => c.slug === 'noodle')));
+    const noodles = dataOf<Summary[]>(
+      await call(app, { method: 'GET', path: '/recipes/featured', query: { category_slug: 'noodle' } }),
+    );
+    assert.ok(
+      noodles.length > 0 && noodles.every((recipe) => recipe.categories.some((c) => c.slug === 'noodle')),
+    );
     const tooMany = await call(app, { method: 'GET', path: '/recipes/featured', query: { limit: '500' } });
     assert.equal(tooMany.statusCode, 400);
   });
@@ -74,7 +89,10 @@ describe('public recipes', () => {
     assert.ok(recipe.source_url.includes(recipe.youtube_video_id));
     assert.ok(recipe.ingredients.length > 0 && recipe.tools.length > 0 && recipe.tips.length > 0);
     assert.ok(recipe.nutrition_estimate.calories > 0);
-    assert.deepEqual(recipe.steps.map((step) => step.step_number), recipe.steps.map((_, index) => index + 1));
+    assert.deepEqual(
+      recipe.steps.map((step) => step.step_number),
+      recipe.steps.map((_, index) => index + 1),
+    );
     assert.ok(recipe.steps.some((step) => step.timer_sec !== null));
     for (const step of recipe.steps) assert.ok(step.video_end_sec > step.video_start_sec);
   });
@@ -129,12 +147,21 @@ describe('data folder', () => {
     const dataDir = tempDir();
     const first = buildApp({ dataDir, webDir: null });
     const tokens = await register(first, 'keeper');
-    await call(first, { method: 'PATCH', path: '/users/me/cooking-preferences', token: tokens.access_token, body: { skip: true } });
+    await call(first, {
+      method: 'PATCH',
+      path: '/users/me/cooking-preferences',
+      token: tokens.access_token,
+      body: { skip: true },
+    });
     await first.close();
 
     const second = buildApp({ dataDir, webDir: null });
     after(() => second.close());
-    const preferences = await call(second, { method: 'GET', path: '/users/me/cooking-preferences', token: tokens.access_token });
+    const preferences = await call(second, {
+      method: 'GET',
+      path: '/users/me/cooking-preferences',
+      token: tokens.access_token,
+    });
     assert.equal(dataOf<{ skipped: boolean }>(preferences).skipped, true);
     await login(second, DEMO);
     const featured = dataOf<Summary[]>(await call(second, { method: 'GET', path: '/recipes/featured' }));

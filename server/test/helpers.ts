@@ -17,7 +17,10 @@ export function testApp(options: Partial<AppOptions> = {}): FastifyInstance {
 
 export function envelope(response: LightMyRequestResponse): Envelope {
   const body: unknown = response.json();
-  assert.ok(typeof body === 'object' && body !== null && 'success' in body && 'message' in body, response.body);
+  assert.ok(
+    typeof body === 'object' && body !== null && 'success' in body && 'message' in body,
+    response.body,
+  );
   return body as Envelope;
 }
 
@@ -49,9 +52,18 @@ export async function login(app: FastifyInstance, credentials: object = DEMO): P
   return dataOf<{ tokens: Tokens }>(response).tokens;
 }
 
-export const CONSENT = { terms_agreed: true, privacy_agreed: true, terms_version: '2025-01', privacy_version: '2025-01' };
+export const CONSENT = {
+  terms_agreed: true,
+  privacy_agreed: true,
+  terms_version: '2025-01',
+  privacy_version: '2025-01',
+};
 
-export async function register(app: FastifyInstance, nickname: string, password = 'correct-horse'): Promise<Tokens> {
+export async function register(
+  app: FastifyInstance,
+  nickname: string,
+  password = 'correct-horse',
+): Promise<Tokens> {
   const response = await call(app, {
     method: 'POST',
     path: '/auth/register',

@@ -19,7 +19,12 @@ describe('the current user', () => {
     assert.equal(renamed.statusCode, 200, renamed.body);
     assert.equal(dataOf<User>(renamed).nickname, 'alice2');
 
-    await call(app, { method: 'PATCH', path: '/users/me/settings', token: alice.access_token, body: { language_code: 'ja' } });
+    await call(app, {
+      method: 'PATCH',
+      path: '/users/me/settings',
+      token: alice.access_token,
+      body: { language_code: 'ja' },
+    });
     await call(app, {
       method: 'PATCH',
       path: '/users/me/cooking-preferences',
@@ -27,22 +32,37 @@ describe('the current user', () => {
       body: { purposes: ['solo'], difficulty: 'easy', cookTime: null, mainIngredients: [] },
     });
 
-    const bobsView = dataOf<User>(await call(app, { method: 'GET', path: '/users/me', token: bob.access_token }));
+    const bobsView = dataOf<User>(
+      await call(app, { method: 'GET', path: '/users/me', token: bob.access_token }),
+    );
     assert.deepEqual(
       { nickname: bobsView.nickname, image: bobsView.profile_image, language: bobsView.language_code },
       { nickname: 'bob', image: null, language: 'en' },
     );
-    const bobsPreferences = await call(app, { method: 'GET', path: '/users/me/cooking-preferences', token: bob.access_token });
+    const bobsPreferences = await call(app, {
+      method: 'GET',
+      path: '/users/me/cooking-preferences',
+      token: bob.access_token,
+    });
     assert.equal(dataOf<{ configured: boolean }>(bobsPreferences).configured, false);
 
-    const taken = await call(app, { method: 'PATCH', path: '/users/me', token: bob.access_token, body: { nickname: 'ALICE2' } });
+    const taken = await call(app, {
+      method: 'PATCH',
+      path: '/users/me',
+      token: bob.access_token,
+      body: { nickname: 'ALICE2' },
+    });
     assert.equal(taken.statusCode, 409);
   });
 
   const badBodies: [string, string, object][] = [
     ['a nickname of one letter', '/users/me', { nickname: 'x' }],
     ['a nickname of the wrong type', '/users/me', { nickname: 42 }],
-    ['a profile image that is not a web link', '/users/me', { nickname: 'valid', profile_image: 'javascript:alert(1)' }],
+    [
+      'a profile image that is not a web link',
+      '/users/me',
+      { nickname: 'valid', profile_image: 'javascript:alert(1)' },
+    ],
     ['an unsupported language', '/users/me/settings', { language_code: 'xx' }],
     ['no language', '/users/me/settings', {}],
   ];
@@ -86,7 +106,10 @@ describe('account deletion', () => {
       const response = await call(app, { method: 'DELETE', path: '/users/me', token: access_token, body });
       assert.equal(response.statusCode, status, response.body);
       assert.match(envelope(response).message, message);
-      assert.equal((await call(app, { method: 'GET', path: '/users/me', token: access_token })).statusCode, 200);
+      assert.equal(
+        (await call(app, { method: 'GET', path: '/users/me', token: access_token })).statusCode,
+        200,
+      );
       await login(app);
     });
   }
@@ -95,16 +118,36 @@ describe('account deletion', () => {
     const app = testApp();
     const tokens = await login(app);
     const other = await register(app, 'bystander');
-    await call(app, { method: 'PATCH', path: '/users/me/cooking-preferences', token: tokens.access_token, body: { skip: true } });
+    await call(app, {
+      method: 'PATCH',
+      path: '/users/me/cooking-preferences',
+      token: tokens.access_token,
+      body: { skip: true },
+    });
 
-    const response = await call(app, { method: 'DELETE', path: '/users/me', token: tokens.access_token, body: { password: DEMO.password } });
+    const response = await call(app, {
+      method: 'DELETE',
+      path: '/users/me',
+      token: tokens.access_token,
+      body: { password: DEMO.password },
+    });
     assert.equal(response.statusCode, 200, response.body);
 
-    assert.equal((await call(app, { method: 'GET', path: '/users/me', token: tokens.access_token })).statusCode, 401);
-    const renewal = await call(app, { method: 'POST', path: '/auth/refresh', body: { refresh_token: tokens.refresh_token } });
+    assert.equal(
+      (await call(app, { method: 'GET', path: '/users/me', token: tokens.access_token })).statusCode,
+      401,
+    );
+    const renewal = await call(app, {
+      method: 'POST',
+      path: '/auth/refresh',
+      body: { refresh_token: tokens.refresh_token },
+    });
     assert.equal(renewal.statusCode, 401);
     assert.equal((await call(app, { method: 'POST', path: '/auth/login', body: DEMO })).statusCode, 401);
-    assert.equal((await call(app, { method: 'GET', path: '/users/me', token: other.access_token })).statusCode, 200);
+    assert.equal(
+      (await call(app, { method: 'GET', path: '/users/me', token: other.access_token })).statusCode,
+      200,
+    );
     // The nickname is free again.
     await register(app, 'demo');
   });
@@ -112,7 +155,11 @@ describe('account deletion', () => {
   it('deletes a social account without a password, sent with no body at all', async () => {
     const app = testApp();
     const social = { login_type: 'apple', provider_token: 'apple-sub-1' };
-    const created = await call(app, { method: 'POST', path: '/auth/register', body: { ...social, nickname: 'apple cook', ...CONSENT } });
+    const created = await call(app, {
+      method: 'POST',
+      path: '/auth/register',
+      body: { ...social, nickname: 'apple cook', ...CONSENT },
+    });
     const { access_token } = dataOf<{ tokens: { access_token: string } }>(created).tokens;
     const response = await app.inject({
       method: 'DELETE',

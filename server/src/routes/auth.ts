@@ -115,7 +115,9 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
       }
       const user =
         body.email !== undefined
-          ? db.prepare<[string], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(body.email.trim())
+          ? db
+              .prepare<[string], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`)
+              .get(body.email.trim())
           : db
               .prepare<[string], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE nickname = ?`)
               .get((body.nickname ?? '').trim());
@@ -156,7 +158,9 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
     // another registration.
     if (
       providerSubject !== null &&
-      db.prepare('SELECT 1 FROM users WHERE login_type = ? AND provider_subject = ?').get(body.login_type, providerSubject)
+      db
+        .prepare('SELECT 1 FROM users WHERE login_type = ? AND provider_subject = ?')
+        .get(body.login_type, providerSubject)
     ) {
       throw new ApiError(409, 'This social account is already registered');
     }

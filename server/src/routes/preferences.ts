@@ -53,7 +53,13 @@ const saveSchema = {
   },
 } as const;
 
-const EMPTY: CookingPreferences = { purposes: [], difficulty: null, cookTime: null, mainIngredients: [], skipped: false };
+const EMPTY: CookingPreferences = {
+  purposes: [],
+  difficulty: null,
+  cookTime: null,
+  mainIngredients: [],
+  skipped: false,
+};
 
 // "configured" means the question has been answered, by choosing or by skipping, so the
 // invitation to set preferences stops once the user has done either.
@@ -80,11 +86,21 @@ function readSettings(db: Db, userId: number): CookingPreferenceSettings {
 
 function choicesFrom(db: Db, body: SaveBody): CookingPreferences {
   const { purposes, difficulty, cookTime, mainIngredients } = body;
-  if (purposes === undefined || difficulty === undefined || cookTime === undefined || mainIngredients === undefined) {
+  if (
+    purposes === undefined ||
+    difficulty === undefined ||
+    cookTime === undefined ||
+    mainIngredients === undefined
+  ) {
     throw new ApiError(400, 'Send purposes, difficulty, cookTime and mainIngredients, or skip: true');
   }
   const known = preferenceOptions(db, 'en');
-  const chosen = { purposes, difficulty: difficulty === null ? [] : [difficulty], cookTime: cookTime === null ? [] : [cookTime], mainIngredients };
+  const chosen = {
+    purposes,
+    difficulty: difficulty === null ? [] : [difficulty],
+    cookTime: cookTime === null ? [] : [cookTime],
+    mainIngredients,
+  };
   for (const group of PREFERENCE_GROUPS) {
     const unknown = chosen[group].find((slug) => !known[group].some((option) => option.slug === slug));
     if (unknown !== undefined) throw new ApiError(400, `Unknown ${group} option: ${unknown}`);
@@ -102,7 +118,8 @@ export function preferenceRoutes(api: FastifyInstance, deps: RouteDeps): void {
 
   api.patch<{ Body: SaveBody }>('/users/me/cooking-preferences', { schema: saveSchema }, async (request) => {
     const { user } = requireUser(deps, request);
-    const preferences = request.body.skip === true ? { ...EMPTY, skipped: true } : choicesFrom(db, request.body);
+    const preferences =
+      request.body.skip === true ? { ...EMPTY, skipped: true } : choicesFrom(db, request.body);
     db.prepare(
       `INSERT INTO cooking_preferences (user_id, purposes, difficulty, cook_time, main_ingredients, skipped, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)

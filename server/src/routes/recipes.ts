@@ -33,26 +33,34 @@ const publicRecipeSchema = {
 export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
   const { db } = deps;
 
-  api.get<{ Querystring: FeaturedQuery }>('/recipes/featured', { schema: featuredSchema }, async (request) => {
-    const { limit, category_slug: slug } = request.query;
-    const rows = db
-      .prepare<[], RecipeRow>('SELECT * FROM recipes WHERE is_featured = 1 AND is_public = 1 ORDER BY id')
-      .all()
-      .filter(
-        (row) =>
-          slug === undefined ||
-          slug === 'all' ||
-          (JSON.parse(row.categories) as { slug: string }[]).some((category) => category.slug === slug),
-      )
-      .slice(0, limit);
-    return ok(rows.map(recipeSummaryRecord));
-  });
+  api.get<{ Querystring: FeaturedQuery }>(
+    '/recipes/featured',
+    { schema: featuredSchema },
+    async (request) => {
+      const { limit, category_slug: slug } = request.query;
+      const rows = db
+        .prepare<[], RecipeRow>('SELECT * FROM recipes WHERE is_featured = 1 AND is_public = 1 ORDER BY id')
+        .all()
+        .filter(
+          (row) =>
+            slug === undefined ||
+            slug === 'all' ||
+            (JSON.parse(row.categories) as { slug: string }[]).some((category) => category.slug === slug),
+        )
+        .slice(0, limit);
+      return ok(rows.map(recipeSummaryRecord));
+    },
+  );
 
-  api.get<{ Params: PublicRecipeParams }>('/public/recipes/:id', { schema: publicRecipeSchema }, async (request) => {
-    const row = db
-      .prepare<[number], RecipeRow>('SELECT * FROM recipes WHERE id = ? AND is_public = 1')
-      .get(request.params.id);
-    if (row === undefined) throw new ApiError(404, 'Recipe not found');
-    return ok(recipeRecord(row));
-  });
+  api.get<{ Params: PublicRecipeParams }>(
+    '/public/recipes/:id',
+    { schema: publicRecipeSchema },
+    async (request) => {
+      const row = db
+        .prepare<[number], RecipeRow>('SELECT * FROM recipes WHERE id = ? AND is_public = 1')
+        .get(request.params.id);
+      if (row === undefined) throw new ApiError(404, 'Recipe not found');
+      return ok(recipeRecord(row));
+    },
+  );
 }

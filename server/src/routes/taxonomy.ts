@@ -12,9 +12,16 @@ type Option = { slug: string; name: string };
 
 export function preferenceOptions(db: Db, locale: ContentLocale): Record<PreferenceGroup, Option[]> {
   const rows = db
-    .prepare<[], OptionRow>('SELECT group_key, slug, names FROM preference_options ORDER BY group_key, sort_order')
+    .prepare<[], OptionRow>(
+      'SELECT group_key, slug, names FROM preference_options ORDER BY group_key, sort_order',
+    )
     .all();
-  const options: Record<PreferenceGroup, Option[]> = { purposes: [], difficulty: [], cookTime: [], mainIngredients: [] };
+  const options: Record<PreferenceGroup, Option[]> = {
+    purposes: [],
+    difficulty: [],
+    cookTime: [],
+    mainIngredients: [],
+  };
   for (const row of rows) {
     const group = PREFERENCE_GROUPS.find((key) => key === row.group_key);
     if (group !== undefined) {

@@ -67,22 +67,26 @@ export function userRoutes(api: FastifyInstance, deps: RouteDeps): void {
     return ok(currentRecord(user.id));
   });
 
-  api.delete<{ Body: DeleteBody }>('/users/me', { schema: deleteSchema, preValidation: optionalBody }, async (request) => {
-    const { user } = requireUser(deps, request);
-    const { password } = request.body;
-    // Social accounts have no password; for the others it must be confirmed.
-    if (user.password_hash !== null) {
-      if (password === undefined || password === '') {
-        throw new ApiError(400, 'Password is required to delete this account');
+  api.delete<{ Body: DeleteBody }>(
+    '/users/me',
+    { schema: deleteSchema, preValidation: optionalBody },
+    async (request) => {
+      const { user } = requireUser(deps, request);
+      const { password } = request.body;
+      // Social accounts have no password; for the others it must be confirmed.
+      if (user.password_hash !== null) {
+        if (password === undefined || password === '') {
+          throw new ApiError(400, 'Password is required to delete this account');
+        }
+        if (!(await verifyPassword(password, user.password_hash))) {
+          throw new ApiError(403, 'Password does not match');
+        }
       }
-      if (!(await verifyPassword(password, user.password_hash))) {
-        throw new ApiError(403, 'Password does not match');
-      }
-    }
-    // Tokens, preferences and owned recipes go with the user (ON DELETE CASCADE).
-    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
-    return ok(null, 'Account deleted');
-  });
+      // Tokens, preferences and owned recipes go with the user (ON DELETE CASCADE).
+      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      return ok(null, 'Account deleted');
+    },
+  );
 
   api.patch<{ Body: SettingsBody }>('/users/me/settings', { schema: settingsSchema }, async (request) => {
     const { user } = requireUser(deps, request);
