@@ -23,7 +23,9 @@ function freePort(): Promise<number> {
     probe.once('error', fail);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
     });
   });
 }
@@ -33,12 +35,20 @@ export type Service = { origin: string; stop: () => Promise<void> };
 /** A development service on a free port with a fresh data folder, serving the current web build. */
 export async function startService(env: Record<string, string> = {}): Promise<Service> {
   const webDir = join(ROOT, 'dist');
-  if (!existsSync(join(webDir, 'index.html'))) throw new Error('No web build in dist/: run npm run build:web');
+  if (!existsSync(join(webDir, 'index.html')))
+    throw new Error('No web build in dist/: run npm run build:web');
   const dataDir = mkdtempSync(join(tmpdir(), 'kovela-e2e-'));
   const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(ROOT, 'server'),
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), KOVELA_DATA_DIR: dataDir, KOVELA_WEB_DIR: webDir, ...env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      KOVELA_DATA_DIR: dataDir,
+      KOVELA_WEB_DIR: webDir,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -21,8 +21,8 @@ function run(title, command, args, cwd, count) {
 }
 
 const nodeTestCounts = (output) => ({
-  passed: Number(/^ℹ pass (\d+)/m.exec(output)?.[1] ?? 0),
-  failed: Number(/^ℹ fail (\d+)/m.exec(output)?.[1] ?? 0),
+  passed: Number(/^(?:ℹ|#) pass (\d+)/m.exec(output)?.[1] ?? 0),
+  failed: Number(/^(?:ℹ|#) fail (\d+)/m.exec(output)?.[1] ?? 0),
 });
 
 const jestResults = join(root, '.jest-cache', 'results.json');
