@@ -12,11 +12,17 @@ const refresh: Slot = { key: REFRESH_TOKEN_KEY, memory: null };
 // removal that failed in storage cannot bring a signed-out session back during this run.
 let clearedThisRun = false;
 
+// Bumped by every write and removal. A storage read that started before one answers from memory
+// when it lands, so it can neither revive cleared tokens nor overwrite newer ones.
+let generation = 0;
+
 async function readSlot(slot: Slot): Promise<string | null> {
   if (slot.memory) return slot.memory;
   if (clearedThisRun) return null;
+  const startedAt = generation;
   try {
     const stored = await secureStorage.getItem(slot.key);
+    if (generation !== startedAt) return slot.memory;
     if (stored) slot.memory = stored;
     return stored || null;
   } catch {
@@ -33,6 +39,7 @@ export const tokenStorage = {
     access.memory = accessToken;
     refresh.memory = refreshToken;
     clearedThisRun = false;
+    generation += 1;
     try {
       await Promise.all([
         secureStorage.setItem(ACCESS_TOKEN_KEY, accessToken),
@@ -47,6 +54,7 @@ export const tokenStorage = {
     access.memory = null;
     refresh.memory = null;
     clearedThisRun = true;
+    generation += 1;
     try {
       await Promise.all([
         secureStorage.removeItem(ACCESS_TOKEN_KEY),

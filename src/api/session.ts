@@ -1,0 +1,80 @@
+import axios from 'axios';
+
+import { API_BASE_URL } from '../app/config';
+import { ENDPOINTS } from './endpoints';
+import { parseAuthTokens } from './envelope';
+import { httpStatus, isHttpFailure } from './errors';
+import { tokenStorage } from './tokenStorage';
+
+export type RefreshResult = {
+  accessToken: string | null;
+  sessionInvalid: boolean;
+  rateLimited: boolean;
+};
+
+export const REFRESH_TIMEOUT_MS = 15000;
+
+type SessionExpiredHandler = () => void;
+
+let sessionExpiredHandler: SessionExpiredHandler | null = null;
+let pendingRenewal: Promise<RefreshResult> | null = null;
+
+/** Fills the one handler slot; a later call replaces the callback. */
+export function registerSessionExpiredHandler(handler: SessionExpiredHandler): void {
+  sessionExpiredHandler = handler;
+}
+
+export async function notifySessionExpired(): Promise<void> {
+  await tokenStorage.clearTokens();
+  sessionExpiredHandler?.();
+}
+
+const NO_TOKEN: RefreshResult = { accessToken: null, sessionInvalid: false, rateLimited: false };
+
+async function renew(): Promise<RefreshResult> {
+  const refreshToken = await tokenStorage.getRefreshToken();
+  if (!refreshToken) return NO_TOKEN;
+  try {
+    // The library's own instance: none of the shared headers, no token headers, no hooks, so a
+    // refused renewal can never start another renewal.
+    const answer = await axios.post(
+      `${API_BASE_URL}${ENDPOINTS.REFRESH}`,
+      { refreshToken, refresh_token: refreshToken },
+      { timeout: REFRESH_TIMEOUT_MS },
+    );
+    const tokens = parseAuthTokens(answer.data);
+    if (!tokens) return NO_TOKEN;
+    await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
+    return { accessToken: tokens.accessToken, sessionInvalid: false, rateLimited: false };
+  } catch (failure) {
+    if (!isHttpFailure(failure)) throw failure;
+    const status = httpStatus(failure);
+    if (status === 429) return { ...NO_TOKEN, rateLimited: true };
+    if (status === 401 || status === 403) {
+      await notifySessionExpired();
+      return { ...NO_TOKEN, sessionInvalid: true };
+    }
+    return NO_TOKEN;
+  }
+}
+
+/** One renewal at a time for the whole process; every caller during it shares its outcome. */
+export function refreshAccessToken(): Promise<RefreshResult> {
+  if (!pendingRenewal) {
+    pendingRenewal = renew().finally(() => {
+      pendingRenewal = null;
+    });
+  }
+  return pendingRenewal;
+}
+
+export function getStoredAccessToken(): Promise<string | null> {
+  return tokenStorage.getAccessToken();
+}
+
+/** The sign-in gate of service calls: the stored token, else whatever one renewal gives. */
+export async function ensureAccessToken(): Promise<string | null> {
+  const stored = await tokenStorage.getAccessToken();
+  if (stored) return stored;
+  return (await refreshAccessToken()).accessToken;
+}
