@@ -7,10 +7,23 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'kovela-prebuild-'));
-const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.jest-cache', 'server', 'e2e', '.expo']);
+const SKIP = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.jest-cache',
+  'server',
+  'e2e',
+  '.expo',
+]);
 
 try {
-  cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(src.slice(root.length + 1).split('/')[0]) });
+  cpSync(root, work, {
+    recursive: true,
+    filter: (src) => !SKIP.has(src.slice(root.length + 1).split('/')[0]),
+  });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
   const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
     cwd: work,

@@ -11,11 +11,18 @@ const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', '
 function newestChange(path) {
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    info.mtimeMs,
+  );
 }
 
 const builtAt = existsSync(dist) ? statSync(dist).mtimeMs : 0;
-const sourcesAt = Math.max(...SOURCES.map((name) => join(root, name)).filter(existsSync).map(newestChange));
+const sourcesAt = Math.max(
+  ...SOURCES.map((name) => join(root, name))
+    .filter(existsSync)
+    .map(newestChange),
+);
 if (sourcesAt > builtAt) {
   console.log('Building the web app...');
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], { cwd: root, stdio: 'inherit' });
