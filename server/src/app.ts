@@ -15,6 +15,7 @@ import { faqRoutes } from './routes/faqs.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { preferenceRoutes } from './routes/preferences.ts';
 import { recipeRoutes } from './routes/recipes.ts';
+import { recipeCategoryRoutes } from './routes/recipeCategories.ts';
 import { taxonomyRoutes } from './routes/taxonomy.ts';
 import { userRoutes } from './routes/users.ts';
 import { registerWebBuild } from './web.ts';
@@ -86,6 +87,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         legalRoutes,
         faqRoutes,
         recipeRoutes,
+        recipeCategoryRoutes,
       ]) {
         routes(api, deps);
       }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedContent } from './seed.ts';
+import { recipeLibraryMigration } from './recipeLibrary.ts';
 
 export type Db = Database.Database;
 
@@ -135,6 +136,7 @@ const MIGRATIONS: readonly Migration[] = [
     `);
   },
   seedContent,
+  recipeLibraryMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -1,0 +1,320 @@
+import { readFileSync } from 'node:fs';
+import type { Db } from './db.ts';
+import { ApiError } from './http.ts';
+import { CONTENT_LOCALES, contentLocale, type ContentLocale, type LocalizedText } from './language.ts';
+import { recipeRecord, recipeSummaryRecord, type RecipeDocument, type RecipeRow } from './records.ts';
+
+// Users' own recipes, likes, ratings, reports, per-language texts and the browse categories.
+
+const SEED_DIR = new URL('../seed/', import.meta.url);
+
+function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(name, SEED_DIR), 'utf8')) as T;
+}
+
+type SeedCategory = {
+  id: number;
+  slug: string;
+  icon: string | null;
+  sort_order: number;
+  names: LocalizedText;
+  descriptions: LocalizedText | null;
+};
+
+// Texts of one recipe in one language; lists follow the positions of the original's lists.
+export type RecipeTexts = {
+  title: string;
+  description: string | null;
+  ingredients: string[];
+  steps: { title: string | null; instruction: string; caution: string | null }[];
+  tips: string[];
+};
+
+type SeedTranslations = Record<string, Partial<Record<ContentLocale, RecipeTexts>>>;
+
+type SeedUserRecipe = RecipeDocument & {
+  owner: string;
+  is_public: boolean;
+  language_code: string;
+  thumbnail_url: string | null;
+};
+
+export const RECIPE_COLUMNS_FOR_INSERT = `owner_id, is_public, is_featured, language_code, title, description,
+  thumbnail_url, servings, prep_time_min, cook_time_min, difficulty, cuisine, country_code, source_url,
+  source_type, youtube_video_id, author_name, author_handle, rating, review_count, categories, tags,
+  ingredients, tools, steps, nutrition, tips, created_at, rating_base, review_count_base`;
+
+export function recipeLibraryMigration(db: Db): void {
+  db.exec(`
+    -- The seeded rating and count stand for reviews made elsewhere; rating and review_count
+    -- are recomputed from them and the ratings below, so a changed rating never drifts.
+    ALTER TABLE recipes ADD COLUMN rating_base REAL;
+    ALTER TABLE recipes ADD COLUMN review_count_base INTEGER NOT NULL DEFAULT 0;
+    UPDATE recipes SET rating_base = rating, review_count_base = review_count;
+    CREATE INDEX recipes_owner ON recipes (owner_id, created_at);
+    CREATE INDEX recipes_source ON recipes (owner_id, source_url);
+
+    CREATE TABLE recipe_likes (
+      recipe_id INTEGER NOT NULL REFERENCES recipes(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL,
+      PRIMARY KEY (recipe_id, user_id)
+    );
+    CREATE INDEX recipe_likes_user ON recipe_likes (user_id, created_at);
+
+    CREATE TABLE recipe_ratings (
+      recipe_id INTEGER NOT NULL REFERENCES recipes(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      rating INTEGER NOT NULL,
+      comment TEXT,
+      updated_at TEXT NOT NULL,
+      PRIMARY KEY (recipe_id, user_id)
+    );
+
+    CREATE TABLE recipe_reports (
+      recipe_id INTEGER NOT NULL REFERENCES recipes(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      reason TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      PRIMARY KEY (recipe_id, user_id)
+    );
+
+    CREATE TABLE recipe_texts (
+      recipe_id INTEGER NOT NULL REFERENCES recipes(id) ON DELETE CASCADE,
+      locale TEXT NOT NULL,
+      texts TEXT NOT NULL,
+      PRIMARY KEY (recipe_id, locale)
+    );
+
+    CREATE TABLE browse_categories (
+      id INTEGER PRIMARY KEY,
+      slug TEXT NOT NULL UNIQUE,
+      icon TEXT,
+      sort_order INTEGER NOT NULL,
+      names TEXT NOT NULL,
+      descriptions TEXT
+    );
+  `);
+
+  const insertCategory = db.prepare(
+    'INSERT INTO browse_categories (id, slug, icon, sort_order, names, descriptions) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const category of readSeed<SeedCategory[]>('recipe-categories.json')) {
+    insertCategory.run(
+      category.id,
+      category.slug,
+      category.icon,
+      category.sort_order,
+      JSON.stringify(category.names),
+      category.descriptions === null ? null : JSON.stringify(category.descriptions),
+    );
+  }
+
+  const findBySource = db.prepare<[string], { id: number }>(
+    'SELECT id FROM recipes WHERE owner_id IS NULL AND source_url = ?',
+  );
+  const insertTexts = db.prepare('INSERT INTO recipe_texts (recipe_id, locale, texts) VALUES (?, ?, ?)');
+  for (const [sourceUrl, byLocale] of Object.entries(
+    readSeed<SeedTranslations>('recipe-translations.json'),
+  )) {
+    const recipe = findBySource.get(sourceUrl);
+    if (recipe === undefined) continue;
+    for (const locale of CONTENT_LOCALES) {
+      const texts = byLocale[locale];
+      if (texts !== undefined) insertTexts.run(recipe.id, locale, JSON.stringify(texts));
+    }
+  }
+
+  const ownerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE nickname = ?');
+  const createdAt = new Date().toISOString();
+  for (const recipe of readSeed<SeedUserRecipe[]>('user-recipes.json')) {
+    const owner = ownerId.get(recipe.owner);
+    if (owner === undefined) continue;
+    insertRecipe(db, owner.id, { ...recipe, youtube_video_id: null }, createdAt);
+  }
+}
+
+export type NewRecipe = RecipeDocument & {
+  is_public: boolean;
+  language_code: string;
+  thumbnail_url: string | null;
+  youtube_video_id: string | null;
+};
+
+export function insertRecipe(db: Db, ownerId: number, recipe: NewRecipe, createdAt: string): number {
+  const result = db
+    .prepare(
+      `INSERT INTO recipes (${RECIPE_COLUMNS_FOR_INSERT})
+       VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      ownerId,
+      recipe.is_public ? 1 : 0,
+      recipe.language_code,
+      recipe.title,
+      recipe.description,
+      recipe.thumbnail_url,
+      recipe.servings,
+      recipe.prep_time_min,
+      recipe.cook_time_min,
+      recipe.difficulty,
+      recipe.cuisine,
+      recipe.country_code,
+      recipe.source_url,
+      recipe.source_type,
+      recipe.youtube_video_id,
+      recipe.author_name,
+      recipe.author_handle,
+      recipe.rating,
+      recipe.review_count,
+      JSON.stringify(recipe.categories),
+      JSON.stringify(recipe.tags),
+      JSON.stringify(recipe.ingredients),
+      JSON.stringify(recipe.tools),
+      JSON.stringify(recipe.steps),
+      recipe.nutrition === null ? null : JSON.stringify(recipe.nutrition),
+      JSON.stringify(recipe.tips),
+      createdAt,
+      recipe.rating,
+      recipe.review_count,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+export const NOT_FOUND = 'Recipe not found';
+
+// A private recipe is answered as missing to everyone but its owner, so its existence stays hidden.
+export function visibleRecipe(db: Db, id: number, viewerId: number | null): RecipeRow {
+  const row = db
+    .prepare<[number, number], RecipeRow>(
+      'SELECT * FROM recipes WHERE id = ? AND (is_public = 1 OR owner_id = ?)',
+    )
+    .get(id, viewerId ?? 0);
+  if (row === undefined) throw new ApiError(404, NOT_FOUND);
+  return row;
+}
+
+export function ownedRecipe(db: Db, id: number, userId: number): RecipeRow {
+  const row = visibleRecipe(db, id, userId);
+  if (row.owner_id !== userId) throw new ApiError(403, 'Only the owner can change this recipe');
+  return row;
+}
+
+export function storedTexts(db: Db, recipeId: number, locale: ContentLocale): RecipeTexts | undefined {
+  const row = db
+    .prepare<[number, ContentLocale], { texts: string }>(
+      'SELECT texts FROM recipe_texts WHERE recipe_id = ? AND locale = ?',
+    )
+    .get(recipeId, locale);
+  return row === undefined ? undefined : (JSON.parse(row.texts) as RecipeTexts);
+}
+
+// The row with its texts in the asked language when the service keeps them; otherwise as written.
+function inLanguage(db: Db, row: RecipeRow, languageCode: string | undefined): RecipeRow {
+  if (languageCode === undefined) return row;
+  const locale = contentLocale(languageCode);
+  if (contentLocale(row.language_code) === locale) return row;
+  const texts = storedTexts(db, row.id, locale);
+  if (texts === undefined) return row;
+  const ingredients = (JSON.parse(row.ingredients) as { name: string }[]).map((ingredient, index) => ({
+    ...ingredient,
+    name: texts.ingredients[index] ?? ingredient.name,
+  }));
+  const steps = (JSON.parse(row.steps) as object[]).map((step, index) => ({
+    ...step,
+    ...texts.steps[index],
+  }));
+  return {
+    ...row,
+    language_code: locale,
+    title: texts.title,
+    description: texts.description,
+    ingredients: JSON.stringify(ingredients),
+    steps: JSON.stringify(steps),
+    tips: JSON.stringify(texts.tips),
+  };
+}
+
+type ViewerState = { likeCount: number; isLiked: boolean };
+
+function viewerState(db: Db, recipeId: number, viewerId: number | null): ViewerState {
+  const counts = db
+    .prepare<[number, number], { likeCount: number; liked: number }>(
+      `SELECT COUNT(*) AS likeCount, COALESCE(SUM(user_id = ?), 0) AS liked
+       FROM recipe_likes WHERE recipe_id = ?`,
+    )
+    .get(viewerId ?? 0, recipeId);
+  return { likeCount: counts?.likeCount ?? 0, isLiked: (counts?.liked ?? 0) > 0 };
+}
+
+export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+  return {
+    ...recipeSummaryRecord(inLanguage(db, row, languageCode)),
+    is_public: row.is_public === 1,
+    authorId: row.owner_id,
+    ...viewerState(db, row.id, viewerId),
+  };
+}
+
+type AuthorRow = { id: number; nickname: string; profile_image: string | null };
+
+export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+  const owner =
+    row.owner_id === null
+      ? undefined
+      : db
+          .prepare<[number], AuthorRow>('SELECT id, nickname, profile_image FROM users WHERE id = ?')
+          .get(row.owner_id);
+  const mine =
+    viewerId === null
+      ? undefined
+      : db
+          .prepare<[number, number], { rating: number; comment: string | null }>(
+            'SELECT rating, comment FROM recipe_ratings WHERE recipe_id = ? AND user_id = ?',
+          )
+          .get(row.id, viewerId);
+  return {
+    ...recipeRecord(inLanguage(db, row, languageCode)),
+    is_public: row.is_public === 1,
+    authorId: row.owner_id,
+    author:
+      owner === undefined
+        ? null
+        : {
+            user_id: owner.id,
+            nickname: owner.nickname,
+            avatar_url: owner.profile_image,
+            isMe: owner.id === viewerId,
+          },
+    ...viewerState(db, row.id, viewerId),
+    my_rating: mine?.rating ?? null,
+    my_comment: mine?.comment ?? null,
+  };
+}
+
+export type RatingTotals = { rating: number | null; reviewCount: number };
+
+// Average of the seeded reviews and every user's current rating, two decimals.
+export function recomputeRating(db: Db, recipeId: number): RatingTotals {
+  const totals = db
+    .prepare<[number], { base: number | null; baseCount: number; sum: number; count: number }>(
+      `SELECT r.rating_base AS base, r.review_count_base AS baseCount,
+              COALESCE(SUM(x.rating), 0) AS sum, COUNT(x.rating) AS count
+       FROM recipes r LEFT JOIN recipe_ratings x ON x.recipe_id = r.id
+       WHERE r.id = ? GROUP BY r.id`,
+    )
+    .get(recipeId);
+  if (totals === undefined) throw new ApiError(404, NOT_FOUND);
+  const baseCount = totals.base === null ? 0 : totals.baseCount;
+  const reviewCount = baseCount + totals.count;
+  const rating =
+    reviewCount === 0
+      ? null
+      : Math.round((((totals.base ?? 0) * baseCount + totals.sum) / reviewCount) * 100) / 100;
+  db.prepare('UPDATE recipes SET rating = ?, review_count = ? WHERE id = ?').run(
+    rating,
+    reviewCount,
+    recipeId,
+  );
+  return { rating, reviewCount };
+}
