@@ -10,6 +10,14 @@ const LINK_HOST = env('EXPO_PUBLIC_LINK_HOST');
 const SERVICE_WEB_HOST = env('EXPO_PUBLIC_SERVICE_WEB_HOST');
 const NAVER_URL_SCHEME = env('EXPO_PUBLIC_NAVER_URL_SCHEME', 'kovelanaver');
 
+// App links: the link host and the service web host (with "www."), the same defaults the app's
+// link intake uses when the build names no hosts.
+const APP_LINK_HOSTS = [LINK_HOST || 'link.kovela.app', SERVICE_WEB_HOST || 'kovela.app'].flatMap((host) => [
+  host,
+  `www.${host}`,
+]);
+const APP_LINK_PATHS = ['/r/', '/share', '/import', '/home', '/feed', '/kitchen-fails'];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovela',
@@ -28,6 +36,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: APP_LINK_HOSTS.flatMap((host) =>
+          APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+        ),
+      },
+      { action: 'SEND', category: ['DEFAULT'], data: [{ mimeType: 'text/plain' }] },
+    ],
   },
   web: {
     favicon: './assets/favicon.png',

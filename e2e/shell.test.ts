@@ -18,9 +18,10 @@ describe('app shell', () => {
     await service?.stop();
   });
 
-  it('loads from the service and shows the shell without console errors', async () => {
+  it('loads from the service, shows the splash and routes on without console errors', async () => {
     const { page, errors } = await openPage(browser, service.origin);
-    await page.getByTestId('app-shell').waitFor({ timeout: 15_000 });
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
     assert.deepEqual(errors, []);
     await page.close();
   });

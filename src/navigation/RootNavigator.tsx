@@ -1,17 +1,77 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
 
+import { AuthNavigator } from '../features/account/AuthNavigator';
+import { OnboardingScreen } from '../features/account/screens/OnboardingScreen';
+import { PermissionsSetupScreen } from '../features/account/screens/PermissionsSetupScreen';
+import { WelcomeScreen } from '../features/account/screens/WelcomeScreen';
+import { ShareStackNavigator } from '../features/import/ShareStackNavigator';
 import { theme } from '../ui/theme';
+import { containerLinking, flushHeldContainerLink } from './containerLinking';
+import { flushPendingCookDeepLink } from './cookDeepLink';
+import { MainStackNavigator } from './MainStackNavigator';
+import { flushPendingShareNavigation, hasPendingShareNavigation, navigationRef } from './navigationRef';
+import { ROUTES, type RootStackParamList } from './routes';
+import { ShareLinkProvider } from './ShareLinkProvider';
+import { SPLASH_RED, SplashScreen } from './SplashScreen';
 
-/** The app's navigation root. Until the navigators land it shows the brand screen. */
-export function RootNavigator() {
-  return (
-    <View testID="app-shell" style={styles.root}>
-      <Text style={styles.brand}>Kovela</Text>
-    </View>
-  );
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROOT_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'fade',
+  contentStyle: { backgroundColor: theme.colors.background },
+};
+
+/**
+ * Held requests are released on every route change rather than right after a `replace`: the
+ * container may report the new route a moment later, and until then the splash still counts
+ * as shown. Both flushes re-check the route and hold again while a holding screen shows.
+ */
+function releaseHeldRequests(): void {
+  if (hasPendingShareNavigation()) flushPendingShareNavigation();
+  flushHeldContainerLink();
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.primary },
-  brand: { color: theme.colors.white, fontSize: 32, fontWeight: '700' },
-});
+export function RootNavigator() {
+  const [linkIntakeEnabled, setLinkIntakeEnabled] = useState(false);
+
+  const handleReady = useCallback(() => {
+    setLinkIntakeEnabled(true);
+    flushPendingShareNavigation();
+    flushPendingCookDeepLink();
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={containerLinking}
+      onReady={handleReady}
+      onStateChange={releaseHeldRequests}
+    >
+      <ShareLinkProvider enabled={linkIntakeEnabled}>
+        <Stack.Navigator initialRouteName={ROUTES.SPLASH} screenOptions={ROOT_SCREEN_OPTIONS}>
+          <Stack.Screen
+            name={ROUTES.SPLASH}
+            component={SplashScreen}
+            options={{ contentStyle: { backgroundColor: SPLASH_RED } }}
+          />
+          <Stack.Screen name={ROUTES.ONBOARDING} component={OnboardingScreen} />
+          <Stack.Screen name={ROUTES.PERMISSIONS_SETUP} component={PermissionsSetupScreen} />
+          <Stack.Screen name={ROUTES.WELCOME} component={WelcomeScreen} />
+          <Stack.Screen name={ROUTES.AUTH} component={AuthNavigator} />
+          <Stack.Screen name={ROUTES.MAIN} component={MainStackNavigator} />
+          <Stack.Screen
+            name={ROUTES.SHARE_FLOW}
+            component={ShareStackNavigator}
+            options={{ presentation: 'modal' }}
+          />
+        </Stack.Navigator>
+      </ShareLinkProvider>
+    </NavigationContainer>
+  );
+}

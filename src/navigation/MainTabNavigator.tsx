@@ -1,0 +1,147 @@
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CookingFeedScreen } from '../features/community/screens/CookingFeedScreen';
+import { HomeScreen } from '../features/community/screens/HomeScreen';
+import { KitchenFailsFeedScreen } from '../features/community/screens/KitchenFailsFeedScreen';
+import { MyPageScreen } from '../features/account/screens/MyPageScreen';
+import { Icon } from '../ui/Icon';
+import { theme } from '../ui/theme';
+import { openKovelaLens } from './navigationRef';
+import { ROUTES, type MainTabParamList } from './routes';
+
+export type TabBarLayout = { paddingTop: number; paddingBottom: number; height: number; bottomInset: number };
+
+export function tabBarLayoutFor(bottomInset: number): TabBarLayout {
+  const paddingBottom = Math.max(bottomInset, 8);
+  return { paddingTop: 4, paddingBottom, height: 60 + paddingBottom, bottomInset };
+}
+
+export function useTabBarLayout(): TabBarLayout {
+  return tabBarLayoutFor(useSafeAreaInsets().bottom);
+}
+
+export type TabIconProps = { name: string; focused: boolean; size?: number };
+
+export function TabIcon({ name, focused, size = 24 }: TabIconProps) {
+  return <Icon name={name} size={size} color={focused ? theme.colors.primary : theme.colors.textSecondary} />;
+}
+
+/**
+ * The raised camera button in the middle of the tab bar. Its press opens the Lens capture
+ * screen and nothing else: the tab itself is never selected.
+ */
+export function CenterTabButton(props: BottomTabBarButtonProps) {
+  const {
+    accessibilityState,
+    accessibilityLabel,
+    style,
+    onPress: _tabPress,
+    href: _href,
+    pressColor: _pressColor,
+    pressOpacity: _pressOpacity,
+    hoverEffect: _hoverEffect,
+    android_ripple: _ripple,
+    children: _children,
+    ref: _ref,
+    ...rest
+  } = props;
+  return (
+    <Pressable
+      {...rest}
+      role="button"
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityLabel || 'Kovela Lens'}
+      style={[style, styles.centerSlot]}
+      onPress={() => openKovelaLens()}
+    >
+      <View style={styles.centerCircle}>
+        <Icon name="camera" size={28} color={theme.colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyTab() {
+  return <View />;
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const tabIcon = (focusedName: string, name: string) =>
+  function TabBarIcon({ focused }: { focused: boolean }) {
+    return <TabIcon name={focused ? focusedName : name} focused={focused} />;
+  };
+
+const HOME_ICON = tabIcon('home', 'home-outline');
+const FEED_ICON = tabIcon('grid', 'grid-outline');
+const FAILS_ICON = tabIcon('restaurant', 'restaurant-outline');
+const MY_PAGE_ICON = tabIcon('person', 'person-outline');
+
+export function MainTabNavigator() {
+  const { t } = useTranslation();
+  const layout = useTabBarLayout();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: theme.colors.textMuted,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: [
+          styles.bar,
+          { paddingTop: layout.paddingTop, paddingBottom: layout.paddingBottom, height: layout.height },
+        ],
+      }}
+    >
+      <Tab.Screen
+        name={ROUTES.HOME}
+        component={HomeScreen}
+        options={{ title: t('tabs.home'), tabBarIcon: HOME_ICON }}
+      />
+      <Tab.Screen
+        name={ROUTES.FEED}
+        component={CookingFeedScreen}
+        options={{ title: t('tabs.feed'), tabBarIcon: FEED_ICON }}
+      />
+      <Tab.Screen
+        name={ROUTES.CENTER_MENU}
+        component={EmptyTab}
+        options={{ title: '', tabBarShowLabel: false, tabBarButton: CenterTabButton }}
+        listeners={{ tabPress: (event) => event.preventDefault() }}
+      />
+      <Tab.Screen
+        name={ROUTES.KITCHEN_FAILS}
+        component={KitchenFailsFeedScreen}
+        options={{ title: t('tabs.kitchenFails'), tabBarIcon: FAILS_ICON }}
+      />
+      <Tab.Screen
+        name={ROUTES.MY_PAGE}
+        component={MyPageScreen}
+        options={{ title: t('tabs.myPage'), tabBarIcon: MY_PAGE_ICON }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.colors.white, borderTopColor: theme.colors.border, overflow: 'visible' },
+  label: { fontSize: 11, fontWeight: '600', marginTop: 2 },
+  centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', top: -16, overflow: 'visible' },
+  centerCircle: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+    shadowColor: theme.colors.primary,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,152 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { Recipe } from '../api/mappers';
+import {
+  MAIN_TABS_ROUTE,
+  ROUTES,
+  type MainStackParamList,
+  type MainStackRouteName,
+  type MainTabRouteName,
+  type RootStackParamList,
+} from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type HeldShare = { url: string; source: string; rawText?: string };
+
+// Both slots live in memory only: a share or cook link held when the process ends is lost.
+let heldShare: HeldShare | null = null;
+let heldCookRecipeId: number | null = null;
+
+const HOLDING_ROUTES: ReadonlySet<string> = new Set([ROUTES.SPLASH, ROUTES.PERMISSIONS_SETUP]);
+
+/** True while the splash or the permission setup is the deepest focused route. */
+export function isOnHoldingRoute(): boolean {
+  const current = navigationRef.getCurrentRoute()?.name;
+  return current !== undefined && HOLDING_ROUTES.has(current);
+}
+
+function navigateToMainChild<K extends MainStackRouteName>(screen: K, params?: MainStackParamList[K]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate(ROUTES.MAIN, { screen, params } as RootStackParamList['Main']);
+}
+
+function resetRoot(name: keyof RootStackParamList): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name }] });
+}
+
+export const navigateToLogin = (): void => {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate(ROUTES.AUTH, { screen: ROUTES.LOGIN });
+};
+
+export const resetToMain = (): void => resetRoot(ROUTES.MAIN);
+export const resetToWelcome = (): void => resetRoot(ROUTES.WELCOME);
+export const resetToAuth = (): void => resetRoot(ROUTES.AUTH);
+
+export function resetToMainTab(tab: MainTabRouteName): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [
+        {
+          name: ROUTES.MAIN,
+          state: {
+            index: 0,
+            routes: [{ name: MAIN_TABS_ROUTE, state: { index: 0, routes: [{ name: tab }] } }],
+          },
+        },
+      ],
+    }),
+  );
+}
+
+export const openKovelaLens = (): void => navigateToMainChild(ROUTES.KOVELA_LENS);
+export const openImportRecipe = (): void => navigateToMainChild(ROUTES.IMPORT_RECIPE);
+export const openFollowingList = (): void => navigateToMainChild(ROUTES.FOLLOWING_LIST);
+export const openStandaloneTimer = (): void => navigateToMainChild(ROUTES.STANDALONE_TIMER);
+
+export function openMyKitchen(openCart = false): void {
+  navigateToMainChild(ROUTES.MY_KITCHEN, openCart ? { openCart: true } : undefined);
+}
+
+export function startCookingFromKitchen(recipe: Recipe): void {
+  navigateToMainChild(ROUTES.COOK_MODE, { recipe });
+}
+
+export function navigateToKitchenFailsTab(highlightReviewId?: number, initialTab = 'feed'): void {
+  navigateToMainChild(MAIN_TABS_ROUTE, {
+    screen: ROUTES.KITCHEN_FAILS,
+    params: { highlightReviewId, initialTab },
+  });
+}
+
+/**
+ * Brings the root stack back to its existing "Main" (popping the share flow above it) and
+ * opens the child there. Without a "Main" below, a new one is pushed.
+ */
+export function closeShareAndNavigateMain<K extends MainStackRouteName>(
+  screen: K,
+  params?: MainStackParamList[K],
+): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate({
+    name: ROUTES.MAIN,
+    params: { screen, params } as RootStackParamList['Main'],
+    pop: true,
+  });
+}
+
+export function closeShareAndOpenMyRecipes(showSavedToast = true): void {
+  closeShareAndNavigateMain(ROUTES.MY_RECIPES, { showSavedToast });
+}
+
+export function closeShareAndStartCooking(recipe: Recipe): void {
+  closeShareAndNavigateMain(ROUTES.COOK_MODE, { recipe });
+}
+
+export function openExistingImportedRecipe(recipeId: number): void {
+  if (!(recipeId > 0)) return;
+  closeShareAndNavigateMain(ROUTES.RECIPE_DETAIL, { recipeId });
+}
+
+export function navigateToShareFlow(url: string, source = 'deep_link', rawText?: string): void {
+  const request: HeldShare = { url, source, rawText };
+  if (!navigationRef.isReady() || isOnHoldingRoute()) {
+    heldShare = request;
+    return;
+  }
+  heldShare = null;
+  navigationRef.navigate(ROUTES.SHARE_FLOW, {
+    screen: ROUTES.SHARE_RECEIVE,
+    params: { url, source, rawText },
+  });
+}
+
+export function flushPendingShareNavigation(): void {
+  if (!heldShare || !navigationRef.isReady()) return;
+  const { url, source, rawText } = heldShare;
+  heldShare = null;
+  // Still on a holding route: this puts the request straight back into the slot.
+  navigateToShareFlow(url, source, rawText);
+}
+
+export const hasPendingShareNavigation = (): boolean => heldShare !== null;
+
+export function queueCookModeFromDeepLink(recipeId: number): void {
+  if (!(recipeId > 0)) return;
+  heldCookRecipeId = recipeId;
+}
+
+export function consumePendingCookRecipeId(): number | null {
+  const id = heldCookRecipeId;
+  heldCookRecipeId = null;
+  return id;
+}
+
+export function openCookModeFromDeepLink(recipe: Recipe): void {
+  if (!recipe.id) return;
+  navigateToMainChild(ROUTES.COOK_MODE, { recipe });
+}

@@ -1,0 +1,71 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { loadIconFontsWithTimeout } from '../app/iconFonts';
+import { useAuthStore } from '../stores/useAuthStore';
+import { resumeImportJobQueue } from './importJobQueue';
+import { consumeInitialAndroidShare } from './nativeShareBridge';
+import { flushPendingShareNavigation, hasPendingShareNavigation } from './navigationRef';
+import { ROUTES, type RootStackParamList } from './routes';
+import { shareLinkService } from './shareLinkService';
+import { hasCompletedOnboarding, hasCompletedPermissionsSetup } from './startupFlags';
+import { useShareStore } from './useShareStore';
+
+export const SPLASH_MIN_DURATION_MS = 2400;
+
+export type SplashNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function isShareWaiting(): boolean {
+  return (
+    useShareStore.getState().pendingLink !== null ||
+    shareLinkService.peekPending() !== null ||
+    hasPendingShareNavigation()
+  );
+}
+
+/**
+ * Decides where a launch goes and replaces the splash by it. `isShown` turns false once the
+ * splash has been removed; from then on this navigates no more.
+ */
+export async function runStartupRouting(navigation: SplashNavigation, isShown: () => boolean): Promise<void> {
+  const startedAt = Date.now();
+  let shareWaiting = false;
+  // A failure before the route is chosen routes on as if no share were waiting, so the
+  // splash never stays up.
+  try {
+    await Promise.all([useAuthStore.getState().restoreSession(), loadIconFontsWithTimeout(2800)]);
+    if (useAuthStore.getState().isAuthenticated) resumeImportJobQueue();
+    await consumeInitialAndroidShare();
+    shareWaiting = isShareWaiting();
+  } catch {
+    shareWaiting = false;
+  }
+  const remaining = SPLASH_MIN_DURATION_MS - (Date.now() - startedAt);
+  if (!shareWaiting && remaining > 0) await wait(remaining);
+  await loadIconFontsWithTimeout(1200).catch(() => true);
+  if (!isShown()) return;
+
+  const target = useAuthStore.getState().isAuthenticated ? ROUTES.MAIN : ROUTES.WELCOME;
+  try {
+    if (shareWaiting || (await hasCompletedOnboarding())) {
+      if (await hasCompletedPermissionsSetup()) {
+        navigation.replace(target);
+      } else {
+        navigation.replace(ROUTES.PERMISSIONS_SETUP, { nextRoute: target });
+      }
+      // The container may report the new route only a moment later; its state-change
+      // callback flushes again then.
+      flushPendingShareNavigation();
+    } else {
+      navigation.replace(ROUTES.ONBOARDING, { nextRoute: target });
+    }
+  } catch {
+    if (!isShown()) return;
+    try {
+      navigation.replace(ROUTES.WELCOME);
+    } catch {
+      // Nothing is left to try: the splash has no other way out.
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** A browser has no native animation driver; animations run in JavaScript. */
+export const USE_NATIVE_ANIMATION_DRIVER = false;

@@ -1,0 +1,12 @@
+// The page's address is read when the bundle loads, before the navigation container rewrites
+// it to the current route: that first address is the link that started the app.
+const launchUrl = typeof window !== 'undefined' && window.location ? window.location.href : null;
+
+export async function getInitialLinkUrl(): Promise<string | null> {
+  return launchUrl;
+}
+
+/** A page receives later links as navigations, which the container's own linking handles. */
+export function addLinkListener(_listener: (url: string) => void): () => void {
+  return () => undefined;
+}
