@@ -13,6 +13,8 @@ type SentConfig = InternalAxiosRequestConfig & { kovelaResent?: boolean };
 type Parked = {
   release: (accessToken: string) => void;
   reject: (failure: unknown) => void;
+  /** The 401 failure this request itself received. */
+  failure: AxiosError;
 };
 
 export const apiClient = axios.create({
@@ -82,6 +84,7 @@ async function renewAfterUnauthorized(failure: AxiosError, config: SentConfig): 
       parked.push({
         release: (accessToken) => resolve(apiClient.request(withToken(config, accessToken))),
         reject,
+        failure,
       });
     });
   }
@@ -109,7 +112,8 @@ async function renewAfterUnauthorized(failure: AxiosError, config: SentConfig): 
     renewing = false;
     throw new SessionExpiredError();
   }
-  takeParked().forEach((entry) => entry.reject(failure));
+  // The session stays; each caller learns of its own request's 401, not of another's.
+  takeParked().forEach((entry) => entry.reject(entry.failure));
   renewing = false;
   throw failure;
 }

@@ -1,0 +1,232 @@
+import { create } from 'zustand';
+
+import { withdrawAccount as deleteAccount } from '../api/account';
+import { api } from '../api/client';
+import { ENDPOINTS } from '../api/endpoints';
+import { parseAuthTokens, unwrapApiPayload, type AuthTokens } from '../api/envelope';
+import { getApiErrorMessage, httpBodyMessage, httpStatus } from '../api/errors';
+import { isRecord, type ServiceRecord } from '../api/mappers/terms';
+import { mapUser, type User } from '../api/mappers/user';
+import { registerSessionExpiredHandler } from '../api/session';
+import { tokenStorage } from '../api/tokenStorage';
+import {
+  applyRtlLayout,
+  i18n,
+  languageStorage,
+  normalizeLanguageCode,
+  resolveDeviceLanguage,
+  syncLanguageToServer,
+} from '../i18n';
+import { useCookingPreferenceStore } from './useCookingPreferenceStore';
+
+export type LoginCredentials = ({ email: string } | { nickname: string }) & {
+  password: string;
+  login_type?: string;
+};
+
+export type RegistrationRecord = Record<string, unknown>;
+
+/** What a social provider's sign-in hands over. */
+export type SocialAuthResult = {
+  loginType: string;
+  providerToken: string;
+  nickname?: string;
+  profileImage?: string | null;
+};
+
+export type AuthState = {
+  user: User | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  error: string | null;
+  login: (credentials: LoginCredentials) => Promise<void>;
+  register: (record: RegistrationRecord) => Promise<void>;
+  socialLogin: (result: SocialAuthResult) => Promise<void>;
+  socialRegister: (result: SocialAuthResult, extra?: RegistrationRecord) => Promise<void>;
+  logout: () => Promise<void>;
+  withdrawAccount: (password?: string) => Promise<void>;
+  restoreSession: () => Promise<void>;
+  setUser: (user: User) => void;
+  clearError: () => void;
+  sessionExpired: () => void;
+};
+
+/**
+ * Brings the interface language and the service's record of it into line after a sign-in. It never
+ * fails: a sign-in that the service accepted must not be undone by the language.
+ */
+export async function syncLanguageAfterAuth(_user: User, onUser: (user: User) => void): Promise<void> {
+  let target: string;
+  try {
+    target = (await languageStorage.getLanguage()) ?? resolveDeviceLanguage();
+    if (normalizeLanguageCode(i18n.language) !== target) {
+      applyRtlLayout(target);
+      await i18n.changeLanguage(target);
+    }
+  } catch {
+    return;
+  }
+  const updated = await syncLanguageToServer(target);
+  if (updated) onUser(updated);
+}
+
+// An answer without a user record is a failure without a text of its own, so the action's own
+// fallback code is what the user sees.
+function userRecordOf(value: unknown): ServiceRecord {
+  if (!isRecord(value)) throw new Error();
+  return value;
+}
+
+function tokensOf(payload: unknown): AuthTokens {
+  const tokens = parseAuthTokens(payload);
+  if (!tokens) throw new Error('invalid_token_response');
+  return tokens;
+}
+
+/** Stores the tokens, lines up the language, and gives the user the store should hold. */
+async function completeSignIn(tokens: AuthTokens, mapped: User): Promise<User> {
+  await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
+  let user = mapped;
+  await syncLanguageAfterAuth(mapped, (updated) => {
+    user = updated;
+  });
+  return user;
+}
+
+/** Registration answers: the user first, then the tokens. */
+async function signInWithRegistrationAnswer(body: unknown): Promise<User> {
+  const payload = unwrapApiPayload(body);
+  const mapped = mapUser(userRecordOf(isRecord(payload) ? payload.user : undefined));
+  return completeSignIn(tokensOf(payload), mapped);
+}
+
+const failureText = (failure: unknown, fallback: string): Error =>
+  new Error(httpBodyMessage(failure) ?? fallback);
+
+export const useAuthStore = create<AuthState>()((set) => ({
+  user: null,
+  isAuthenticated: false,
+  isLoading: false,
+  error: null,
+
+  async login(credentials) {
+    set({ isLoading: true, error: null });
+    try {
+      await tokenStorage.clearTokens();
+      const body = await api.post(ENDPOINTS.LOGIN, {
+        ...credentials,
+        login_type: credentials.login_type ?? 'email',
+      });
+      const payload = unwrapApiPayload(body);
+      const tokens = tokensOf(payload);
+      const mapped = mapUser(userRecordOf(isRecord(payload) ? payload.user : undefined));
+      const user = await completeSignIn(tokens, mapped);
+      set({ user, isAuthenticated: true, isLoading: false });
+    } catch (failure) {
+      const text = getApiErrorMessage(failure, 'login_failed');
+      set({ isLoading: false, error: text });
+      throw new Error(text);
+    }
+  },
+
+  async register(record) {
+    set({ isLoading: true, error: null });
+    try {
+      const user = await signInWithRegistrationAnswer(await api.post(ENDPOINTS.REGISTER, record));
+      set({ user, isAuthenticated: true, isLoading: false });
+    } catch (failure) {
+      const text = getApiErrorMessage(failure, 'register_failed');
+      set({ isLoading: false, error: text });
+      throw failure instanceof Error ? failure : new Error(text);
+    }
+  },
+
+  async socialLogin(result) {
+    set({ isLoading: true, error: null });
+    try {
+      const body = await api.post(ENDPOINTS.LOGIN, {
+        login_type: result.loginType,
+        provider_token: result.providerToken,
+      });
+      const user = await signInWithRegistrationAnswer(body);
+      set({ user, isAuthenticated: true, isLoading: false });
+    } catch (failure) {
+      set({ isLoading: false, error: 'social_login_failed' });
+      // The service says "no account for this provider user" with exactly this 401 answer.
+      if (httpStatus(failure) === 401 && httpBodyMessage(failure) === 'invalid credentials') {
+        throw new Error('social_no_account');
+      }
+      throw failureText(failure, 'social_login_failed');
+    }
+  },
+
+  async socialRegister(result, extra = {}) {
+    set({ isLoading: true, error: null });
+    try {
+      const body = await api.post(ENDPOINTS.REGISTER, {
+        login_type: result.loginType,
+        provider_token: result.providerToken,
+        nickname: result.nickname,
+        profile_image: result.profileImage,
+        ...extra,
+      });
+      const user = await signInWithRegistrationAnswer(body);
+      set({ user, isAuthenticated: true, isLoading: false });
+    } catch (failure) {
+      set({ isLoading: false, error: 'social_register_failed' });
+      throw failureText(failure, 'social_register_failed');
+    }
+  },
+
+  async logout() {
+    try {
+      await api.post(ENDPOINTS.LOGOUT);
+    } catch {
+      // the device signs out whatever the service said
+    }
+    await tokenStorage.clearTokens();
+    useCookingPreferenceStore.getState().clear();
+    set({ user: null, isAuthenticated: false });
+  },
+
+  async withdrawAccount(password) {
+    await deleteAccount(password);
+    await tokenStorage.clearTokens();
+    useCookingPreferenceStore.getState().clear();
+    set({ user: null, isAuthenticated: false });
+  },
+
+  async restoreSession() {
+    set({ isLoading: true });
+    if (!(await tokenStorage.getAccessToken())) {
+      set({ isLoading: false });
+      return;
+    }
+    try {
+      const mapped = mapUser(userRecordOf(unwrapApiPayload(await api.get(ENDPOINTS.ME))));
+      let user = mapped;
+      await syncLanguageAfterAuth(mapped, (updated) => {
+        user = updated;
+      });
+      set({ user, isAuthenticated: true, isLoading: false });
+    } catch {
+      // Offline included: a session that cannot be confirmed is not kept.
+      await tokenStorage.clearTokens();
+      set({ user: null, isAuthenticated: false, isLoading: false });
+    }
+  },
+
+  setUser(user) {
+    set({ user });
+  },
+
+  clearError() {
+    set({ error: null });
+  },
+
+  sessionExpired() {
+    set({ user: null, isAuthenticated: false, isLoading: false });
+  },
+}));
+
+registerSessionExpiredHandler(() => useAuthStore.getState().sessionExpired());
