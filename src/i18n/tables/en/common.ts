@@ -1,0 +1,12 @@
+export const common = {
+  appName: 'Kovela',
+  loading: 'Loading...',
+  error: 'An error occurred',
+  retry: 'Retry',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  delete: 'Delete',
+  next: 'Next',
+  save: 'Save',
+  noData: 'No data to display',
+};

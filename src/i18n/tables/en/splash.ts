@@ -1,0 +1,4 @@
+export const splash = {
+  brandLine: 'Your cooking navigator!',
+  brandName: 'Kovela!',
+};

@@ -1,0 +1,6 @@
+export const tabs = {
+  home: 'Home',
+  feed: 'Cooking Feed',
+  kitchenFails: 'Fails',
+  myPage: 'My Page',
+};

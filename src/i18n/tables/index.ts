@@ -1,0 +1,3 @@
+export { en, type Catalog } from './en';
+export { ja } from './ja';
+export { ko } from './ko';

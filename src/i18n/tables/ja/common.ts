@@ -1,0 +1,14 @@
+import type { Catalog } from '../en';
+
+export const common: Catalog['common'] = {
+  appName: 'Kovela',
+  loading: '読み込み中...',
+  error: 'エラーが発生しました',
+  retry: '再試行',
+  cancel: 'キャンセル',
+  confirm: 'OK',
+  delete: '削除',
+  next: '次へ',
+  save: '保存',
+  noData: '表示するデータがありません',
+};

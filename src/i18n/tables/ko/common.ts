@@ -1,0 +1,14 @@
+import type { Catalog } from '../en';
+
+export const common: Catalog['common'] = {
+  appName: 'Kovela',
+  loading: '불러오는 중...',
+  error: '오류가 발생했어요',
+  retry: '다시 시도',
+  cancel: '취소',
+  confirm: '확인',
+  delete: '삭제',
+  next: '다음',
+  save: '저장',
+  noData: '표시할 내용이 없어요',
+};
