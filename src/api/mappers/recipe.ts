@@ -112,6 +112,8 @@ export type Recipe = {
   nutrition?: RecipeNutrition;
   tips: string[];
   createdAt?: unknown;
+  /** Whether others may see the recipe; an edit sends it back, so editing never changes it. */
+  isPublic?: boolean;
 };
 
 export type RecipeSummary = {
@@ -341,6 +343,12 @@ function partnerIdOf(record: ServiceRecord, partner: RecipePartner | null): numb
   return partner?.id;
 }
 
+// Absent when the service does not say; whoever sends the flag back treats that as public.
+function visibilityOf(record: ServiceRecord): boolean | undefined {
+  const visibility = firstSet(record, ['is_public', 'isPublic']);
+  return visibility === undefined ? undefined : toFlag(visibility);
+}
+
 /** A recipe in full. A record without an id keeps the id the caller asked for. */
 export function mapApiRecipe(record: ServiceRecord, fallbackId = 0): Recipe {
   const partner = mapRecipePartner(record.partner);
@@ -383,6 +391,7 @@ export function mapApiRecipe(record: ServiceRecord, fallbackId = 0): Recipe {
     nutrition: mapNutrition(firstSet(record, ['nutrition_estimate', 'nutrition'])),
     tips: normalizeRecipeTips(firstSet(record, ['tips', 'cooking_tips'])),
     createdAt: firstSet(record, ['createdAt', 'created_at']),
+    isPublic: visibilityOf(record),
   });
 }
 
