@@ -86,19 +86,20 @@ const adapter: AxiosAdapter = async (config) => {
   return response;
 };
 
+// Every test starts with fresh module state: the pending renewal, the parked list, the tokens.
 function load(): Loaded {
   jest.resetModules();
-  const axios = (require('axios') as typeof import('axios')).default;
-  const client = require('./client') as typeof import('./client');
-  const session = require('./session') as typeof import('./session');
-  const errors = require('./errors') as typeof import('./errors');
-  const tokens = (require('./tokenStorage') as typeof import('./tokenStorage')).tokenStorage;
-  const { secureStorage } = require('../platform/secureStorage') as {
-    secureStorage: { values: Map<string, string> };
-  };
+  const axios = jest.requireActual<typeof import('axios')>('axios').default;
+  const client = jest.requireActual<typeof import('./client')>('./client');
+  const session = jest.requireActual<typeof import('./session')>('./session');
+  const errors = jest.requireActual<typeof import('./errors')>('./errors');
+  const tokens = jest.requireActual<typeof import('./tokenStorage')>('./tokenStorage').tokenStorage;
+  const platform = jest.requireMock<{ secureStorage: { values: Map<string, string> } }>(
+    '../platform/secureStorage',
+  );
   axios.defaults.adapter = adapter;
   client.apiClient.defaults.adapter = adapter;
-  return { axios, client, session, errors, tokens, stored: secureStorage.values };
+  return { axios, client, session, errors, tokens, stored: platform.secureStorage.values };
 }
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

@@ -10,7 +10,7 @@ const storage = jest.mocked(secureStorage);
 function loadTokenStorage(): (typeof import('./tokenStorage'))['tokenStorage'] {
   let loaded!: (typeof import('./tokenStorage'))['tokenStorage'];
   jest.isolateModules(() => {
-    loaded = (require('./tokenStorage') as typeof import('./tokenStorage')).tokenStorage;
+    loaded = jest.requireActual<typeof import('./tokenStorage')>('./tokenStorage').tokenStorage;
   });
   return loaded;
 }
