@@ -1,0 +1,280 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { api } from '../api/client';
+import { SessionExpiredError } from '../api/errors';
+import { notifySessionExpired } from '../api/session';
+import { tokenStorage } from '../api/tokenStorage';
+import { applyRtlLayout, i18n, languageStorage, resolveDeviceLanguage, syncLanguageToServer } from '../i18n';
+import { useAuthStore } from './useAuthStore';
+import { useCookingPreferenceStore } from './useCookingPreferenceStore';
+
+jest.mock('../api/client', () => ({
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn(), upload: jest.fn() },
+}));
+
+jest.mock('../api/tokenStorage', () => ({
+  tokenStorage: {
+    getAccessToken: jest.fn(),
+    getRefreshToken: jest.fn(),
+    setTokens: jest.fn(),
+    clearTokens: jest.fn(),
+  },
+}));
+
+jest.mock('../i18n', () => ({
+  i18n: { language: 'en', changeLanguage: jest.fn() },
+  languageStorage: { getLanguage: jest.fn() },
+  resolveDeviceLanguage: jest.fn(),
+  applyRtlLayout: jest.fn(),
+  normalizeLanguageCode: (value: string) => value,
+  syncLanguageToServer: jest.fn(),
+}));
+
+const mockedApi = jest.mocked(api);
+const tokens = jest.mocked(tokenStorage);
+const language = {
+  i18n: i18n as unknown as { language: string; changeLanguage: jest.Mock },
+  stored: jest.mocked(languageStorage.getLanguage),
+  device: jest.mocked(resolveDeviceLanguage),
+  rtl: jest.mocked(applyRtlLayout),
+  sync: jest.mocked(syncLanguageToServer),
+};
+
+const requestConfig = { headers: {} } as InternalAxiosRequestConfig;
+
+function answered(status: number, data: unknown): AxiosError {
+  const response = { status, statusText: '', data, headers: {}, config: requestConfig } as AxiosResponse;
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_REQUEST',
+    requestConfig,
+    {},
+    response,
+  );
+}
+
+const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', requestConfig, {});
+
+const USER = { id: 7, nickname: 'cook', language_code: 'en' };
+const signedIn = (user: unknown = USER) => ({
+  success: true,
+  data: { tokens: { access_token: 'access', refresh_token: 'refresh' }, user },
+});
+
+const initial = useAuthStore.getState();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState(initial, true);
+  useCookingPreferenceStore.setState({ data: { configured: true, skipped: false }, loading: false });
+  language.i18n.language = 'en';
+  language.stored.mockResolvedValue('en');
+  language.sync.mockResolvedValue(null);
+  tokens.getAccessToken.mockResolvedValue('access');
+});
+
+const state = () => useAuthStore.getState();
+
+describe('restoreSession', () => {
+  it('sends nothing without a stored access token and keeps the state', async () => {
+    tokens.getAccessToken.mockResolvedValue(null);
+    useAuthStore.setState({ error: 'login_failed' });
+    await state().restoreSession();
+    expect(mockedApi.get).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      isLoading: false,
+      error: 'login_failed',
+    });
+  });
+
+  it('signs in with the user of GET /users/me', async () => {
+    mockedApi.get.mockResolvedValue({ success: true, data: USER });
+    await state().restoreSession();
+    expect(mockedApi.get).toHaveBeenCalledWith('/users/me');
+    expect(state()).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 7, nickname: 'cook' },
+    });
+  });
+
+  it.each<[string, () => unknown]>([
+    ['offline', offline],
+    ['a refused renewal', () => new SessionExpiredError()],
+    ['a failed envelope', () => ({ success: false, message: 'nope' })],
+  ])('signs out and removes the tokens when %s', async (_case, outcome) => {
+    useAuthStore.setState({ user: { ...state().user, id: 1 } as never, isAuthenticated: true });
+    const answer = outcome();
+    if (answer instanceof Error) mockedApi.get.mockRejectedValue(answer);
+    else mockedApi.get.mockResolvedValue(answer);
+    await state().restoreSession();
+    expect(tokens.clearTokens).toHaveBeenCalled();
+    expect(state()).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+  });
+});
+
+describe('login', () => {
+  it('clears old tokens first, defaults login_type to "email" and stores the new pair', async () => {
+    mockedApi.post.mockResolvedValue(signedIn());
+    await state().login({ nickname: 'cook', password: 'secret' });
+    expect(tokens.clearTokens.mock.invocationCallOrder[0]).toBeLessThan(
+      mockedApi.post.mock.invocationCallOrder[0],
+    );
+    expect(mockedApi.post).toHaveBeenCalledWith('/auth/login', {
+      nickname: 'cook',
+      password: 'secret',
+      login_type: 'email',
+    });
+    expect(tokens.setTokens).toHaveBeenCalledWith('access', 'refresh');
+    expect(state()).toMatchObject({ isAuthenticated: true, isLoading: false, error: null, user: { id: 7 } });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an answer without tokens',
+      async () => ({ success: true, data: { user: USER } }),
+      'invalid_token_response',
+    ],
+    [
+      '401 "invalid credentials"',
+      () => Promise.reject(answered(401, { message: 'invalid credentials' })),
+      'invalid credentials',
+    ],
+    ['a failure without a text', () => Promise.reject('boom'), 'login_failed'],
+    ['an answer without a user', async () => signedIn(null), 'login_failed'],
+  ])('rejects with the text of %s and keeps it in error', async (_case, answer, text) => {
+    mockedApi.post.mockImplementation(answer);
+    await expect(state().login({ email: 'a@b.c', password: 'x' })).rejects.toThrow(new Error(text));
+    expect(state()).toMatchObject({ error: text, isLoading: false, isAuthenticated: false });
+    expect(tokens.setTokens).not.toHaveBeenCalled();
+  });
+});
+
+describe('register', () => {
+  it('rejects with the very failure and keeps its text', async () => {
+    const failure = answered(409, { success: false, message: 'Nickname taken' });
+    mockedApi.post.mockRejectedValue(failure);
+    await expect(state().register({ nickname: 'cook' })).rejects.toBe(failure);
+    expect(state().error).toBe('Nickname taken');
+  });
+});
+
+describe('social sign-in', () => {
+  it.each<[string, unknown, string]>([
+    ['401 "invalid credentials"', answered(401, { message: 'invalid credentials' }), 'social_no_account'],
+    [
+      'another service message',
+      answered(400, { message: 'provider_token is required' }),
+      'provider_token is required',
+    ],
+    ['no answer', offline(), 'social_login_failed'],
+  ])('socialLogin answered %s', async (_case, failure, code) => {
+    mockedApi.post.mockRejectedValue(failure);
+    await expect(state().socialLogin({ loginType: 'kakao', providerToken: 't' })).rejects.toThrow(
+      new Error(code),
+    );
+    expect(state().error).toBe('social_login_failed');
+    expect(mockedApi.post).toHaveBeenCalledWith('/auth/login', { login_type: 'kakao', provider_token: 't' });
+  });
+
+  it('socialRegister sends the extra fields after the social ones, so they win', async () => {
+    mockedApi.post.mockResolvedValue(signedIn());
+    await state().socialRegister(
+      { loginType: 'naver', providerToken: 't', nickname: 'from-provider', profileImage: null },
+      { nickname: 'chosen', terms_agreed: true },
+    );
+    const body = mockedApi.post.mock.calls[0][1] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'login_type',
+      'provider_token',
+      'nickname',
+      'profile_image',
+      'terms_agreed',
+    ]);
+    expect(body.nickname).toBe('chosen');
+    expect(state().isAuthenticated).toBe(true);
+  });
+
+  it('socialRegister rejects with "social_register_failed" when nothing better is known', async () => {
+    mockedApi.post.mockRejectedValue(offline());
+    await expect(state().socialRegister({ loginType: 'google', providerToken: 't' })).rejects.toThrow(
+      new Error('social_register_failed'),
+    );
+  });
+});
+
+describe('signing out', () => {
+  it('logout without a network still removes the tokens, the preferences and the user', async () => {
+    useAuthStore.setState({ isAuthenticated: true, error: 'kept' });
+    mockedApi.post.mockRejectedValue(offline());
+    await state().logout();
+    expect(mockedApi.post).toHaveBeenCalledWith('/auth/logout');
+    expect(tokens.clearTokens).toHaveBeenCalled();
+    expect(useCookingPreferenceStore.getState().data).toBeNull();
+    expect(state()).toMatchObject({ user: null, isAuthenticated: false, error: 'kept' });
+  });
+
+  it.each<[string | undefined, unknown[]]>([
+    [undefined, ['/users/me', undefined]],
+    ['', ['/users/me', undefined]],
+    ['secret', ['/users/me', { password: 'secret' }]],
+  ])('withdrawAccount with password %p', async (password, call) => {
+    mockedApi.delete.mockResolvedValue({ success: true, data: null });
+    await state().withdrawAccount(password);
+    expect(mockedApi.delete).toHaveBeenCalledWith(...call);
+    expect(tokens.clearTokens).toHaveBeenCalled();
+  });
+
+  it('a failed withdrawal changes nothing', async () => {
+    useAuthStore.setState({ isAuthenticated: true });
+    const failure = answered(400, { message: 'Password is required to delete this account' });
+    mockedApi.delete.mockRejectedValue(failure);
+    await expect(state().withdrawAccount()).rejects.toBe(failure);
+    expect(tokens.clearTokens).not.toHaveBeenCalled();
+    expect(state().isAuthenticated).toBe(true);
+    expect(useCookingPreferenceStore.getState().data).not.toBeNull();
+  });
+
+  it('signs out when the client reports a refused renewal', async () => {
+    useAuthStore.setState({ isAuthenticated: true, isLoading: true });
+    await notifySessionExpired();
+    expect(state()).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+  });
+});
+
+describe('language after sign-in', () => {
+  it.each<[string, string | null, string, string, boolean]>([
+    ['a stored language equal to the running one', 'en', 'ko', 'en', false],
+    ['a stored language that differs', 'ja', 'ko', 'ja', true],
+    ['no stored language', null, 'ko', 'ko', true],
+  ])('with %s', async (_case, stored, device, target, switched) => {
+    language.stored.mockResolvedValue(stored as never);
+    language.device.mockReturnValue(device as never);
+    mockedApi.post.mockResolvedValue(signedIn());
+    await state().login({ nickname: 'cook', password: 'x' });
+    expect(language.i18n.changeLanguage).toHaveBeenCalledTimes(switched ? 1 : 0);
+    expect(language.rtl).toHaveBeenCalledTimes(switched ? 1 : 0);
+    expect(language.sync).toHaveBeenCalledWith(target);
+  });
+
+  it('takes the user the service gives back, and signs in anyway when it gives none', async () => {
+    mockedApi.post.mockResolvedValue(signedIn());
+    language.sync.mockResolvedValue({
+      ...state().user,
+      id: 7,
+      nickname: 'cook',
+      languageCode: 'ja',
+    } as never);
+    await state().login({ nickname: 'cook', password: 'x' });
+    expect(state().user?.languageCode).toBe('ja');
+  });
+
+  it('does not fail a sign-in when the stored language cannot be read', async () => {
+    language.stored.mockRejectedValue(new Error('storage'));
+    mockedApi.post.mockResolvedValue(signedIn());
+    await state().login({ nickname: 'cook', password: 'x' });
+    expect(state().isAuthenticated).toBe(true);
+  });
+});

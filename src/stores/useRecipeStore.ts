@@ -1,0 +1,189 @@
+import { create } from 'zustand';
+
+import { getApiErrorMessage, isAuthRequiredError, isSessionExpiredError } from '../api/errors';
+import type { Recipe, RecipeSummary } from '../api/mappers/recipe';
+import * as recipeService from '../api/recipes';
+
+type LightField =
+  | 'id'
+  | 'title'
+  | 'thumbnailUrl'
+  | 'servings'
+  | 'difficulty'
+  | 'cookTimeMin'
+  | 'sourceType'
+  | 'ingredients'
+  | 'steps';
+
+/**
+ * An entry of the library. Entries from the list call are light: they hold only the fields named in
+ * `LightField`, with empty ingredients and steps, until the full recipe is read.
+ */
+export type SavedRecipe = Pick<Recipe, LightField> &
+  Partial<Omit<Recipe, LightField>> & {
+    savedAt: string;
+  };
+
+export type RecipeState = {
+  savedRecipes: SavedRecipe[];
+  featuredRecipes: RecipeSummary[];
+  recommendedRecipes: RecipeSummary[];
+  lastSavedId: number | null;
+  isLoading: boolean;
+  featuredLoading: boolean;
+  recommendedLoading: boolean;
+  error: string | null;
+  fetchRecipes: () => Promise<void>;
+  fetchFeaturedRecipes: () => Promise<void>;
+  fetchRecommendedRecipes: () => Promise<void>;
+  fetchRecipe: (id: number) => Promise<Recipe | null>;
+  saveRecipe: (recipe: Recipe, sourceUrl?: string) => Promise<SavedRecipe>;
+  refetchForLanguageChange: () => Promise<void>;
+  getRecipeById: (id: number) => SavedRecipe | undefined;
+  removeRecipeLocally: (id: number) => void;
+  clearLastSaved: () => void;
+  clearError: () => void;
+};
+
+const HOME_LIST_SIZE = 12;
+
+const now = (): string => new Date().toISOString();
+
+function lightEntry(summary: RecipeSummary): SavedRecipe {
+  const entry: SavedRecipe = {
+    id: summary.id,
+    title: summary.title,
+    servings: summary.servings,
+    difficulty: summary.difficulty,
+    ingredients: [],
+    steps: [],
+    savedAt: typeof summary.createdAt === 'string' && summary.createdAt !== '' ? summary.createdAt : now(),
+  };
+  if (summary.thumbnailUrl !== undefined) entry.thumbnailUrl = summary.thumbnailUrl;
+  if (summary.cookTimeMin !== undefined) entry.cookTimeMin = summary.cookTimeMin;
+  if (summary.sourceType !== undefined) entry.sourceType = summary.sourceType;
+  return entry;
+}
+
+// Signed out or the session ended: the library is not at fault and the screen shows no error.
+function isSignInFailure(failure: unknown): boolean {
+  return isAuthRequiredError(failure) || isSessionExpiredError(failure);
+}
+
+/** The in-memory library of the user's recipes, and the home screen's featured and recommended lists. */
+export const useRecipeStore = create<RecipeState>()((set, get) => ({
+  savedRecipes: [],
+  featuredRecipes: [],
+  recommendedRecipes: [],
+  lastSavedId: null,
+  isLoading: false,
+  featuredLoading: false,
+  recommendedLoading: false,
+  error: null,
+
+  fetchRecipes: async () => {
+    set({ isLoading: true, error: null });
+    try {
+      const list = await recipeService.fetchMyRecipes();
+      set({ savedRecipes: list.map(lightEntry), isLoading: false });
+    } catch (failure) {
+      set({
+        isLoading: false,
+        error: isSignInFailure(failure) ? null : getApiErrorMessage(failure, 'Failed to load recipes'),
+      });
+    }
+  },
+
+  fetchFeaturedRecipes: async () => {
+    set({ featuredLoading: true });
+    try {
+      const list = await recipeService.fetchFeaturedRecipes(HOME_LIST_SIZE);
+      set({ featuredRecipes: list, featuredLoading: false });
+    } catch {
+      set({ featuredLoading: false });
+    }
+  },
+
+  fetchRecommendedRecipes: async () => {
+    set({ recommendedLoading: true });
+    try {
+      const list = await recipeService.fetchRecommendedRecipes(HOME_LIST_SIZE);
+      set({ recommendedRecipes: list, recommendedLoading: false });
+    } catch {
+      set({ recommendedRecipes: [], recommendedLoading: false });
+    }
+  },
+
+  fetchRecipe: async (id) => {
+    set({ error: null });
+    try {
+      const recipe = await recipeService.fetchRecipeDetail(id);
+      const { savedRecipes } = get();
+      if (savedRecipes.some((entry) => entry.id === id)) {
+        // The fetched record replaces the entry whole; only the moment it entered the library stays.
+        set({
+          savedRecipes: savedRecipes.map((entry) =>
+            entry.id === id ? { ...recipe, savedAt: entry.savedAt } : entry,
+          ),
+        });
+      } else {
+        set({ savedRecipes: [{ ...recipe, savedAt: now() }, ...savedRecipes] });
+      }
+      return recipe;
+    } catch (failure) {
+      set({ error: getApiErrorMessage(failure, 'Failed to load recipe') });
+      return null;
+    }
+  },
+
+  saveRecipe: async (recipe, sourceUrl) => {
+    set({ isLoading: true, error: null });
+    let stored: Recipe;
+    let error: string | null = null;
+    try {
+      stored = await recipeService.saveRecipeToServer(recipe, sourceUrl);
+    } catch (failure) {
+      if (isSignInFailure(failure)) {
+        set({ isLoading: false, error: null });
+        throw failure;
+      }
+      // Kept in the app alone: the local id and the text in `error` tell that the service has not stored it.
+      stored = recipe;
+      error = getApiErrorMessage(failure, 'Failed to save recipe');
+    }
+    const entry: SavedRecipe = { ...stored, savedAt: now(), isLiked: true };
+    set((state) => ({
+      savedRecipes: [entry, ...state.savedRecipes.filter((saved) => saved.id !== entry.id)],
+      lastSavedId: entry.id,
+      isLoading: false,
+      error,
+    }));
+    return entry;
+  },
+
+  refetchForLanguageChange: async () => {
+    set((state) => ({
+      // Emptied lists make the detail and cook screens read the recipe again in the new language.
+      // Entries with a local id cannot be read again, so they keep theirs.
+      savedRecipes: state.savedRecipes.map((entry) =>
+        recipeService.isPersistedRecipeId(entry.id) ? { ...entry, ingredients: [], steps: [] } : entry,
+      ),
+      featuredRecipes: [],
+      recommendedRecipes: [],
+    }));
+    const { fetchRecipes, fetchFeaturedRecipes, fetchRecommendedRecipes } = get();
+    await Promise.all([fetchRecipes(), fetchFeaturedRecipes(), fetchRecommendedRecipes()]);
+  },
+
+  getRecipeById: (id) => get().savedRecipes.find((entry) => entry.id === id),
+
+  removeRecipeLocally: (id) =>
+    set((state) => ({
+      savedRecipes: state.savedRecipes.filter((entry) => entry.id !== id),
+      lastSavedId: state.lastSavedId === id ? null : state.lastSavedId,
+    })),
+
+  clearLastSaved: () => set({ lastSavedId: null }),
+
+  clearError: () => set({ error: null }),
+}));
