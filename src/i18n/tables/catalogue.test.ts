@@ -19,6 +19,17 @@ const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['permissionsSetup', 16],
   ['permissions', 8],
   ['tabs', 4],
+  ['cooking', 71],
+  ['standaloneTimer', 13],
+  ['cookingReview', 36],
+  ['kitchenFails', 58],
+  ['level', 4],
+  ['kitchen', 78],
+  ['settings', 4],
+  ['cookingPreference', 29],
+  ['recipeBook', 23],
+  ['editProfile', 21],
+  ['myPage', 35],
 ];
 
 const TABLES = { en, ko, ja } as const;

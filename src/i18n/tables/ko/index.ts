@@ -2,11 +2,22 @@ import type { Catalog } from '../en';
 import { account } from './account';
 import { auth } from './auth';
 import { common } from './common';
+import { cooking } from './cooking';
+import { cookingPreference } from './cookingPreference';
+import { cookingReview } from './cookingReview';
+import { editProfile } from './editProfile';
+import { kitchen } from './kitchen';
+import { kitchenFails } from './kitchenFails';
 import { legal } from './legal';
+import { level } from './level';
+import { myPage } from './myPage';
 import { onboarding } from './onboarding';
 import { permissions } from './permissions';
 import { permissionsSetup } from './permissionsSetup';
+import { recipeBook } from './recipeBook';
+import { settings } from './settings';
 import { splash } from './splash';
+import { standaloneTimer } from './standaloneTimer';
 import { tabs } from './tabs';
 import { welcome } from './welcome';
 
@@ -21,4 +32,15 @@ export const ko: Catalog = {
   permissionsSetup,
   permissions,
   tabs,
+  cooking,
+  standaloneTimer,
+  cookingReview,
+  kitchenFails,
+  level,
+  kitchen,
+  settings,
+  cookingPreference,
+  recipeBook,
+  editProfile,
+  myPage,
 };

@@ -1,0 +1,15 @@
+export const standaloneTimer = {
+  title: 'Kitchen timer',
+  settingTitle: 'Timer settings',
+  timerName: 'Timer name',
+  timerNamePlaceholder: 'e.g. Boil pasta',
+  duration: 'Set duration',
+  presets: 'Quick presets',
+  reset: 'Reset',
+  focusMode: 'Fullscreen',
+  addTimer: 'Add timer',
+  timerLabel: 'Timer {{n}}',
+  otherRunning: 'Other running timers',
+  notificationTitle: 'Timer finished',
+  notificationBody: '{{label}} is done',
+};

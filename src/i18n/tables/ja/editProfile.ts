@@ -1,0 +1,25 @@
+import type { Catalog } from '../en';
+
+export const editProfile: Catalog['editProfile'] = {
+  title: 'プロフィール編集',
+  tapToChangePhoto: '写真をタップして変更',
+  changePhoto: 'プロフィール写真',
+  changePhotoDesc: '写真を選んでください',
+  fromCamera: 'カメラ',
+  fromLibrary: 'ギャラリー',
+  nickname: 'ニックネーム',
+  nicknamePlaceholder: 'ニックネームを入力',
+  email: 'メールアドレス',
+  emailHint: 'メールアドレスは変更できません',
+  save: '保存',
+  savedTitle: '保存しました',
+  savedDesc: 'プロフィールを更新しました',
+  saveFailedTitle: '保存できませんでした',
+  saveFailedDesc: 'もう一度お試しください。',
+  uploadFailedTitle: 'アップロード失敗',
+  uploadFailedDesc: '画像をアップロードできませんでした。もう一度お試しください。',
+  nicknameInvalidTitle: 'ニックネームを確認',
+  nicknameInvalidDesc: 'ニックネームは2文字以上で入力してください。',
+  nicknameTakenTitle: '使用中のニックネーム',
+  nicknameTakenDesc: 'そのニックネームはすでに使われています。',
+};

@@ -1,0 +1,47 @@
+import type { Catalog } from '../en';
+
+export const myPage: Catalog['myPage'] = {
+  title: 'マイページ',
+  myRecipes: 'マイレシピ',
+  cookedRecipes: '作ったレシピ',
+  likedRecipes: 'いいねしたレシピ',
+  recipeBooks: 'レシピブック',
+  kitchenFails: 'キッチン失敗談',
+  pantry: '材料と道具',
+  cart: '買い物かご',
+  notificationSettings: '通知設定',
+  sections: {
+    activity: 'マイアクティビティ',
+    kitchen: 'マイキッチン',
+    settings: '設定',
+    other: 'その他',
+  },
+  notif: {
+    desc: '受け取る通知を選んでください。',
+    push: 'プッシュ通知',
+    recipe: 'フォロー中のシェフの新着レシピ',
+    timer: '料理タイマーの通知',
+    expiry: '食材の期限通知',
+    promo: 'イベント＆キャンペーン',
+  },
+  support: {
+    title: 'サポート',
+    desc: 'お困りのことがあればお手伝いします。',
+    email: 'メールでのお問い合わせ',
+    faq: 'よくある質問',
+    faqDesc: 'アプリのFAQを見る',
+    faqIntro: 'Kovelaの利用に関するよくある質問です。',
+    faqEmpty: 'FAQはまだありません。',
+    faqLoadFailed: 'FAQを読み込めませんでした。',
+    inquiry: 'お問い合わせ',
+    inquiryDesc: 'メールでお問い合わせを送る',
+  },
+  appInfo: {
+    title: 'アプリ情報',
+    tagline: 'かんたんに、楽しく料理しよう',
+    version: 'バージョン',
+    build: 'ビルド',
+    developer: '開発元',
+    rights: '無断転載を禁じます。',
+  },
+};

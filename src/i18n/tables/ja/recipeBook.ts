@@ -1,0 +1,27 @@
+import type { Catalog } from '../en';
+
+export const recipeBook: Catalog['recipeBook'] = {
+  title: 'レシピブック',
+  create: '新しいレシピブック',
+  edit: 'レシピブックを編集',
+  titlePlaceholder: '例：週末のブランチ',
+  titleRequired: 'ブック名を入力してください。',
+  chooseIcon: 'アイコンを選択',
+  empty: 'レシピブックはまだありません。\nテーマ別にレシピをまとめましょう！',
+  emptyBook: 'このブックにはまだレシピがありません。',
+  recipeCount: '{{count}}件のレシピ',
+  loadFailed: 'レシピブックを読み込めませんでした。',
+  createFailed: 'レシピブックを作成できませんでした。',
+  updateFailed: 'レシピブックを更新できませんでした。',
+  deleteTitle: 'レシピブックを削除',
+  deleteDesc: '「{{title}}」を削除しますか？',
+  deleteFailed: 'ブックを削除できませんでした。',
+  removeTitle: 'レシピを外す',
+  removeDesc: '「{{title}}」をこのブックから外しますか？',
+  removeFailed: 'レシピを外せませんでした。',
+  addToBook: 'レシピブックに追加',
+  addSuccess: 'レシピブックに追加しました。',
+  addFailed: 'ブックに追加できませんでした。',
+  pickBook: 'レシピブックを選択',
+  noBooks: '先にレシピブックを作成してください。',
+};

@@ -1,0 +1,25 @@
+import type { Catalog } from '../en';
+
+export const editProfile: Catalog['editProfile'] = {
+  title: '프로필 수정',
+  tapToChangePhoto: '사진을 눌러 변경',
+  changePhoto: '프로필 사진',
+  changePhotoDesc: '사진을 선택해 주세요',
+  fromCamera: '카메라',
+  fromLibrary: '갤러리',
+  nickname: '닉네임',
+  nicknamePlaceholder: '닉네임을 입력하세요',
+  email: '이메일',
+  emailHint: '이메일은 변경할 수 없어요',
+  save: '저장',
+  savedTitle: '저장 완료',
+  savedDesc: '프로필이 수정됐어요',
+  saveFailedTitle: '저장하지 못했어요',
+  saveFailedDesc: '다시 시도해 주세요.',
+  uploadFailedTitle: '업로드 실패',
+  uploadFailedDesc: '이미지를 업로드하지 못했어요. 다시 시도해 주세요.',
+  nicknameInvalidTitle: '닉네임을 확인해 주세요',
+  nicknameInvalidDesc: '닉네임은 2자 이상이어야 해요.',
+  nicknameTakenTitle: '사용 중인 닉네임',
+  nicknameTakenDesc: '이미 사용 중인 닉네임이에요.',
+};

@@ -1,0 +1,47 @@
+import type { Catalog } from '../en';
+
+export const myPage: Catalog['myPage'] = {
+  title: '마이페이지',
+  myRecipes: '내 레시피',
+  cookedRecipes: '요리한 레시피',
+  likedRecipes: '좋아요한 레시피',
+  recipeBooks: '레시피북',
+  kitchenFails: '키친 실패담',
+  pantry: '내 재료 & 도구',
+  cart: '장바구니',
+  notificationSettings: '알림 설정',
+  sections: {
+    activity: '내 활동',
+    kitchen: '나의 주방',
+    settings: '설정',
+    other: '기타',
+  },
+  notif: {
+    desc: '받고 싶은 알림을 선택하세요.',
+    push: '푸시 알림',
+    recipe: '팔로우한 셰프의 새 레시피',
+    timer: '요리 타이머 알림',
+    expiry: '재료 유통기한 알림',
+    promo: '이벤트 & 혜택',
+  },
+  support: {
+    title: '고객 지원',
+    desc: '무엇이든 도와드릴게요.',
+    email: '이메일 문의',
+    faq: '자주 묻는 질문',
+    faqDesc: '앱 이용 FAQ 보기',
+    faqIntro: 'Kovela 이용 중 자주 묻는 질문입니다.',
+    faqEmpty: '아직 등록된 FAQ가 없어요.',
+    faqLoadFailed: 'FAQ를 불러오지 못했어요.',
+    inquiry: '문의하기',
+    inquiryDesc: '이메일로 문의를 보내 주세요',
+  },
+  appInfo: {
+    title: '앱 정보',
+    tagline: '쉽고 즐겁게 요리해요',
+    version: '버전',
+    build: '빌드',
+    developer: '개발사',
+    rights: '모든 권리 보유.',
+  },
+};

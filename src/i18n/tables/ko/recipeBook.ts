@@ -1,0 +1,27 @@
+import type { Catalog } from '../en';
+
+export const recipeBook: Catalog['recipeBook'] = {
+  title: '레시피북',
+  create: '새 레시피북',
+  edit: '레시피북 수정',
+  titlePlaceholder: '예: 주말 브런치',
+  titleRequired: '레시피북 이름을 입력해 주세요.',
+  chooseIcon: '아이콘 선택',
+  empty: '아직 레시피북이 없어요.\n테마별로 레시피를 모아 보세요!',
+  emptyBook: '이 레시피북에 아직 레시피가 없어요.',
+  recipeCount: '레시피 {{count}}개',
+  loadFailed: '레시피북을 불러오지 못했어요.',
+  createFailed: '레시피북을 만들지 못했어요.',
+  updateFailed: '레시피북을 수정하지 못했어요.',
+  deleteTitle: '레시피북 삭제',
+  deleteDesc: '"{{title}}" 레시피북을 삭제할까요?',
+  deleteFailed: '레시피북을 삭제하지 못했어요.',
+  removeTitle: '레시피 빼기',
+  removeDesc: '"{{title}}" 레시피를 이 레시피북에서 뺄까요?',
+  removeFailed: '레시피를 빼지 못했어요.',
+  addToBook: '레시피북에 추가',
+  addSuccess: '레시피북에 추가했어요.',
+  addFailed: '레시피북에 추가하지 못했어요.',
+  pickBook: '레시피북 선택',
+  noBooks: '먼저 레시피북을 만들어 주세요.',
+};
