@@ -7,7 +7,8 @@ import {
 } from '../__fixtures__/fixedTexts';
 import { en, ja, ko } from './index';
 
-// Namespaces in table order with their key counts; a namespace that lands adds its row here.
+// Every namespace of the catalogue in table order, with its keys per table (796 in all; the
+// rate-limit text of "auth" exists in every language, not in Korean alone).
 const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['splash', 2],
   ['onboarding', 9],
@@ -19,6 +20,17 @@ const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['permissionsSetup', 16],
   ['permissions', 8],
   ['tabs', 4],
+  ['lens', 23],
+  ['search', 4],
+  ['userProfile', 6],
+  ['followingList', 6],
+  ['notifications', 5],
+  ['recipeFeed', 21],
+  ['home', 28],
+  ['recipe', 91],
+  ['recipeEdit', 29],
+  ['share', 13],
+  ['import', 84],
   ['cooking', 71],
   ['standaloneTimer', 13],
   ['cookingReview', 36],
@@ -61,13 +73,14 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{(.*?)\}\}/g)].map((match) => match[1]).sort();
 
 describe('the shape of the three tables', () => {
-  it('holds the namespaces in table order with their key counts', () => {
-    const counts = new Map<string, number>();
-    for (const [key] of ENTRIES.en) {
-      const namespace = key.split('.')[0];
-      counts.set(namespace, (counts.get(namespace) ?? 0) + 1);
-    }
-    expect([...counts]).toEqual(NAMESPACE_KEY_COUNTS);
+  it('holds no namespace but the known ones, in table order', () => {
+    const known = NAMESPACE_KEY_COUNTS.map(([namespace]) => namespace);
+    const present = Object.keys(en);
+    expect(present).toEqual(known.filter((namespace) => present.includes(namespace)));
+  });
+
+  it.each(NAMESPACE_KEY_COUNTS)('"%s" holds %i keys', (namespace, count) => {
+    expect(ENTRIES.en.filter(([key]) => key.split('.')[0] === namespace)).toHaveLength(count);
   });
 
   it.each(['ko', 'ja'] as const)('the %s table has the English key sequence', (language) => {
