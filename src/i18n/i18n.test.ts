@@ -40,4 +40,17 @@ describe('text lookup', () => {
     );
     expect(i18n.t('onboarding.step', { current: 2, total: 3 })).toBe('2 / 3');
   });
+
+  it('fills an empty value as empty, not as the placeholder', () => {
+    expect(i18n.t('standaloneTimer.notificationBody', { label: '' })).toBe(' is done');
+    expect(i18n.t('level.toNext', { points: 0, name: '' })).toBe('0 XP to ');
+  });
+
+  // The pre-alert pop-up passes the seconds actually left, so no language may fix the count at 30.
+  it.each(['ko', 'en', 'ja'])('%s states the seconds it is given in the pre-alert message', async (code) => {
+    await i18n.changeLanguage(code);
+    const text = i18n.t('cooking.timer.preAlertMessage', { sec: 12 });
+    expect(text).toContain('12');
+    expect(text).not.toContain('30');
+  });
 });
