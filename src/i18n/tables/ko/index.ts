@@ -6,19 +6,27 @@ import { cooking } from './cooking';
 import { cookingPreference } from './cookingPreference';
 import { cookingReview } from './cookingReview';
 import { editProfile } from './editProfile';
+import { followingList } from './followingList';
+import { home } from './home';
 import { kitchen } from './kitchen';
 import { kitchenFails } from './kitchenFails';
 import { legal } from './legal';
+import { lens } from './lens';
 import { level } from './level';
 import { myPage } from './myPage';
+import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { permissions } from './permissions';
 import { permissionsSetup } from './permissionsSetup';
 import { recipeBook } from './recipeBook';
+import { recipeEdit } from './recipeEdit';
+import { recipeFeed } from './recipeFeed';
+import { search } from './search';
 import { settings } from './settings';
 import { splash } from './splash';
 import { standaloneTimer } from './standaloneTimer';
 import { tabs } from './tabs';
+import { userProfile } from './userProfile';
 import { welcome } from './welcome';
 
 export const ko: Catalog = {
@@ -32,6 +40,14 @@ export const ko: Catalog = {
   permissionsSetup,
   permissions,
   tabs,
+  lens,
+  search,
+  userProfile,
+  followingList,
+  notifications,
+  recipeFeed,
+  home,
+  recipeEdit,
   cooking,
   standaloneTimer,
   cookingReview,

@@ -1,0 +1,8 @@
+export const userProfile = {
+  recipes: 'Recipes',
+  followers: 'Followers',
+  following: 'Following',
+  follow: 'Follow',
+  recipesTitle: 'Shared recipes',
+  emptyTitle: 'No recipes shared yet',
+};

@@ -1,0 +1,27 @@
+import type { Catalog } from '../en';
+
+export const lens: Catalog['lens'] = {
+  title: 'コベラレンズ',
+  desc: '材料やキッチン道具の写真を最大5枚まで追加してください。AIがまとめて分析し、料理を提案してレシピを保存します。',
+  placeholder: '写真を撮るか、ギャラリーから選んでください',
+  openCamera: '写真を撮る',
+  openGallery: 'ギャラリーから追加',
+  addPhoto: '追加',
+  photoCount: '写真 {{current}} / {{max}}枚',
+  maxPhotosTitle: '写真が多すぎます',
+  maxPhotosDesc: '写真は最大{{count}}枚まで追加できます。',
+  analyze: '分析してレシピを作成',
+  uploading: '写真をアップロード中…',
+  analyzingTitle: 'コベラレンズ分析中…',
+  uploadFailed: '写真をアップロードできませんでした。',
+  cameraErrorTitle: '写真エラー',
+  cameraErrorDesc: '写真を撮影できませんでした。カメラの権限を確認してください。',
+  galleryErrorDesc: 'ギャラリーから写真を読み込めませんでした。',
+  analyzeFailedTitle: '分析に失敗しました',
+  analyzeFailedDesc: 'コベラレンズの分析に失敗しました。もう一度お試しください。',
+  loginRequiredTitle: 'ログインが必要です',
+  loginRequiredDesc: 'コベラレンズを使うにはログインしてください。',
+  badge: 'レンズ',
+  filterAll: 'すべて',
+  filterImport: 'SNS',
+};

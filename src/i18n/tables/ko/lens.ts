@@ -1,0 +1,27 @@
+import type { Catalog } from '../en';
+
+export const lens: Catalog['lens'] = {
+  title: '코벨라 렌즈',
+  desc: '재료나 주방 도구 사진을 최대 5장까지 올려 주세요. AI가 함께 분석해 요리를 추천하고 레시피로 저장해요.',
+  placeholder: '사진을 찍거나 갤러리에서 골라 주세요',
+  openCamera: '사진 찍기',
+  openGallery: '갤러리에서 추가',
+  addPhoto: '추가',
+  photoCount: '사진 {{current}} / {{max}}장',
+  maxPhotosTitle: '사진이 너무 많아요',
+  maxPhotosDesc: '사진은 최대 {{count}}장까지 추가할 수 있어요.',
+  analyze: '분석하고 레시피 만들기',
+  uploading: '사진 올리는 중…',
+  analyzingTitle: '코벨라 렌즈 분석 중…',
+  uploadFailed: '사진을 올리지 못했어요.',
+  cameraErrorTitle: '사진 오류',
+  cameraErrorDesc: '사진을 찍지 못했어요. 카메라 권한을 확인해 주세요.',
+  galleryErrorDesc: '갤러리에서 사진을 불러오지 못했어요.',
+  analyzeFailedTitle: '분석 실패',
+  analyzeFailedDesc: '코벨라 렌즈 분석에 실패했습니다. 다시 시도해 주세요.',
+  loginRequiredTitle: '로그인이 필요해요',
+  loginRequiredDesc: '코벨라 렌즈를 쓰려면 로그인해 주세요.',
+  badge: '렌즈',
+  filterAll: '전체',
+  filterImport: 'SNS',
+};
