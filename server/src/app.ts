@@ -11,12 +11,17 @@ import {
 } from './http.ts';
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
 import { authRoutes } from './routes/auth.ts';
+import { cookingSessionRoutes } from './routes/cookingSessions.ts';
 import { faqRoutes } from './routes/faqs.ts';
+import { kitchenRoutes } from './routes/kitchen.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { preferenceRoutes } from './routes/preferences.ts';
+import { profileRoutes } from './routes/profiles.ts';
+import { recipeBookRoutes } from './routes/recipeBooks.ts';
 import { recipeRoutes } from './routes/recipes.ts';
 import { recipeCategoryRoutes } from './routes/recipeCategories.ts';
 import { taxonomyRoutes } from './routes/taxonomy.ts';
+import { registerUploads } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { registerWebBuild } from './web.ts';
 
@@ -88,12 +93,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
         faqRoutes,
         recipeRoutes,
         recipeCategoryRoutes,
+        cookingSessionRoutes,
+        recipeBookRoutes,
+        profileRoutes,
+        kitchenRoutes,
       ]) {
         routes(api, deps);
       }
     },
     { prefix: API_PREFIX },
   );
+  registerUploads(app, deps, options.dataDir);
 
   const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
   registerWebBuild(app, webDir);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedContent } from './seed.ts';
 import { recipeLibraryMigration } from './recipeLibrary.ts';
+import { userDataMigration } from './userData.ts';
 
 export type Db = Database.Database;
 
@@ -137,6 +138,7 @@ const MIGRATIONS: readonly Migration[] = [
   },
   seedContent,
   recipeLibraryMigration,
+  userDataMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {
