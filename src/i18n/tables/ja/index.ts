@@ -8,6 +8,7 @@ import { cookingReview } from './cookingReview';
 import { editProfile } from './editProfile';
 import { followingList } from './followingList';
 import { home } from './home';
+import { importTexts } from './import';
 import { kitchen } from './kitchen';
 import { kitchenFails } from './kitchenFails';
 import { legal } from './legal';
@@ -18,11 +19,13 @@ import { notifications } from './notifications';
 import { onboarding } from './onboarding';
 import { permissions } from './permissions';
 import { permissionsSetup } from './permissionsSetup';
+import { recipe } from './recipe';
 import { recipeBook } from './recipeBook';
 import { recipeEdit } from './recipeEdit';
 import { recipeFeed } from './recipeFeed';
 import { search } from './search';
 import { settings } from './settings';
+import { share } from './share';
 import { splash } from './splash';
 import { standaloneTimer } from './standaloneTimer';
 import { tabs } from './tabs';
@@ -47,7 +50,10 @@ export const ja: Catalog = {
   notifications,
   recipeFeed,
   home,
+  recipe,
   recipeEdit,
+  share,
+  import: importTexts,
   cooking,
   standaloneTimer,
   cookingReview,
