@@ -1,0 +1,78 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { UserLevel } from '../api/mappers';
+
+export type LevelBadgeSize = 'sm' | 'md';
+
+export type LevelBadgeProps = {
+  level: Pick<UserLevel, 'level' | 'name' | 'icon' | 'color'> | null | undefined;
+  size?: LevelBadgeSize;
+  showName?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const BRAND_PINK = '#E85D8A';
+const BRAND_PINK_RGB = [232, 93, 138] as const;
+
+const SIZES: Record<LevelBadgeSize, { icon: number; text: number; padX: number; padY: number; gap: number }> =
+  {
+    sm: { icon: 11, text: 10, padX: 6, padY: 2, gap: 3 },
+    md: { icon: 14, text: 12, padX: 9, padY: 4, gap: 4 },
+  };
+
+/**
+ * The colour at the given opacity. Only a six-digit hex colour can be tinted; anything else tints in
+ * the brand pink, so a level with an odd colour still gets a readable pill.
+ */
+export function tintOf(color: string, opacity: number): string {
+  const hex = color.startsWith('#') ? color.slice(1) : color;
+  const [r, g, b] = /^[0-9a-f]{6}$/i.test(hex)
+    ? [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16))
+    : BRAND_PINK_RGB;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+export function LevelBadge({ level, size = 'sm', showName = false, style }: LevelBadgeProps) {
+  const { t } = useTranslation();
+  if (!level) return null;
+
+  const color = level.color || BRAND_PINK;
+  const look = SIZES[size];
+  const textStyle = { fontSize: look.text, color };
+  return (
+    <View
+      style={[
+        styles.pill,
+        {
+          gap: look.gap,
+          paddingHorizontal: look.padX,
+          paddingVertical: look.padY,
+          backgroundColor: tintOf(color, 0.14),
+          borderColor: tintOf(color, 0.4),
+        },
+        style,
+      ]}
+    >
+      <Text style={{ fontSize: look.icon }}>{level.icon}</Text>
+      <Text style={[styles.level, textStyle]}>{t('level.short', { level: level.level })}</Text>
+      {showName && level.name ? (
+        <Text numberOfLines={1} style={[styles.name, textStyle]}>
+          {level.name}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  level: { fontWeight: '800' },
+  name: { fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,12 @@
+export {
+  INGREDIENT_EMOJI,
+  formatIngredientLine,
+  formatRecipeMeta,
+  ingredientEmoji,
+  ingredientKey,
+  resolveRecipeTools,
+  toolKey,
+  type TextLookup,
+} from './recipe';
+export { formatRelativeTimeKo } from './relativeTime';
+export { formatTimerDisplay, getStepTimerSeconds, type StepTimerFields } from './timer';
