@@ -22,7 +22,7 @@ export const recipe: Catalog['recipe'] = {
   fat: '지방',
   time: '조리 시간',
   difficultyLabel: '난이도',
-  servingsLabel: '인원',
+  servingsLabel: '분량',
   adjustServings: '인분 조절',
   pantryOnly: '내 주방에 있는 재료만 보기',
   pantryOwned: '보유',

@@ -3,7 +3,7 @@ import type { Catalog } from '../en';
 export const share: Catalog['share'] = {
   receiveTitle: '공유한 링크가 도착했어요!',
   receiveDesc: 'SNS에서 공유한 요리 링크를 Kovela로 가져올게요.',
-  sourceLabel: '경로: {{source}}',
+  sourceLabel: '공유 경로: {{source}}',
   platformDetected: '{{platform}} 링크 확인됨',
   startAnalysis: '분석 시작하기',
   previewTitle: '가져온 레시피 미리보기',
