@@ -37,7 +37,10 @@ const recipe = (overrides: Partial<Recipe> = {}): Recipe => ({
   servings: 2,
   difficulty: 'easy',
   youtubeEmbeddable: null,
-  ingredients: [{ name: 'kimchi', quantity: '200', unit: 'g' }, { name: 'tofu' }],
+  ingredients: [
+    { name: 'kimchi', quantity: '200', unit: 'g', isOptional: false },
+    { name: 'tofu', isOptional: false },
+  ],
   tools: [],
   steps: [
     { stepNumber: 1, instruction: 'Fry the kimchi', timerSec: 120 },
@@ -271,8 +274,8 @@ describe('save and update bodies', () => {
       id: 5,
       isPublic,
       ingredients: [
-        { name: 'kimchi', partnerUrl: '  https://shop.test/k  ' },
-        { name: 'tofu', partnerUrl: ' ' },
+        { name: 'kimchi', isOptional: false, partnerUrl: '  https://shop.test/k  ' },
+        { name: 'tofu', isOptional: false, partnerUrl: ' ' },
       ],
     });
     await expect(updateMyRecipe(5, edited)).resolves.toMatchObject({ id: 5, isPublic: sent });
