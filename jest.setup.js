@@ -2,7 +2,12 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@notifee/react-native', () => {
+  const mock = require('@notifee/react-native/jest-mock');
+  // the shipped mock lacks the exact-alarm settings opener
+  mock.default.openAlarmPermissionSettings = jest.fn(async () => {});
+  return mock;
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
