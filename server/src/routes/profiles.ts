@@ -98,7 +98,7 @@ export function profileRoutes(api: FastifyInstance, deps: RouteDeps): void {
           `SELECT u.id, u.nickname, u.email, u.password_hash, u.login_type, u.profile_image, u.role,
                   u.language_code, u.experience, u.created_at, f.created_at AS followed_at
            FROM follows f JOIN users u ON u.id = f.followee_id
-           WHERE f.follower_id = ? ORDER BY f.created_at DESC, u.id`,
+           WHERE f.follower_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
         )
         .all(me.id);
       return ok(
