@@ -25,7 +25,7 @@ const SIZES: Record<LevelBadgeSize, { icon: number; text: number; padX: number; 
  * The colour at the given opacity. Only a six-digit hex colour can be tinted; anything else tints in
  * the brand pink, so a level with an odd colour still gets a readable pill.
  */
-export function tintOf(color: string, opacity: number): string {
+function tintOf(color: string, opacity: number): string {
   const hex = color.startsWith('#') ? color.slice(1) : color;
   const [r, g, b] = /^[0-9a-f]{6}$/i.test(hex)
     ? [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16))

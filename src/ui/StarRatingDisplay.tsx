@@ -13,7 +13,7 @@ export type StarRatingDisplayProps = {
 };
 
 /** The rating as shown: one decimal, held between 0 and 5, with anything unreadable as 0. */
-export function formatRatingValue(rating: number | null | undefined): string {
+function formatRatingValue(rating: number | null | undefined): string {
   const value = typeof rating === 'number' && Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
   return value.toFixed(1);
 }
