@@ -157,7 +157,7 @@ export function cookingSessionRoutes(api: FastifyInstance, deps: RouteDeps): voi
         requiredText(body.recipe_title, 'recipe_title'),
         recipe?.thumbnail_url ?? snapshotPicture(body.recipe_snapshot),
         body.servings_adjusted ?? recipe?.servings ?? null,
-        body.recipe_snapshot == null ? null : JSON.stringify(body.recipe_snapshot),
+        body.recipe_snapshot ? JSON.stringify(body.recipe_snapshot) : null,
         now,
         now,
       );
