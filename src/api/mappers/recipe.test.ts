@@ -23,6 +23,7 @@ describe('mapApiRecipe', () => {
       author: null,
       partner: null,
       tips: [],
+      isPublic: true,
     });
     expect(mapApiRecipe({}).id).toBe(0);
   });

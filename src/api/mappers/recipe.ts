@@ -343,10 +343,10 @@ function partnerIdOf(record: ServiceRecord, partner: RecipePartner | null): numb
   return partner?.id;
 }
 
-// Absent when the service does not say; whoever sends the flag back treats that as public.
-function visibilityOf(record: ServiceRecord): boolean | undefined {
+// A recipe is public unless the service says otherwise.
+function visibilityOf(record: ServiceRecord): boolean {
   const visibility = firstSet(record, ['is_public', 'isPublic']);
-  return visibility === undefined ? undefined : toFlag(visibility);
+  return visibility === undefined ? true : toFlag(visibility);
 }
 
 /** A recipe in full. A record without an id keeps the id the caller asked for. */
