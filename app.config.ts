@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment; nothing secret is committed. The sign-in
 // config plugins refuse to run without their values, so each has a neutral placeholder
@@ -18,7 +19,33 @@ const APP_LINK_HOSTS = [LINK_HOST || 'link.kovela.app', SERVICE_WEB_HOST || 'kov
 ]);
 const APP_LINK_PATHS = ['/r/', '/share', '/import', '/home', '/feed', '/kitchen-fails'];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Notifications (timer alarms), the camera and photos, exact alarms for timers that end while the
+// phone idles, and what the notification library relies on to alert and to re-arm after a restart.
+const ANDROID_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+// From API level 33 photo access no longer goes through shared storage, so the storage
+// permission is declared for the older levels only.
+const withLegacyStoragePermission: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const name = 'android.permission.READ_EXTERNAL_STORAGE';
+    const permissions = (mod.modResults.manifest['uses-permission'] ??= []);
+    let entry = permissions.find((permission) => permission.$['android:name'] === name);
+    if (!entry) {
+      entry = { $: { 'android:name': name } };
+      permissions.push(entry);
+    }
+    Object.assign(entry.$, { 'android:maxSdkVersion': '32' });
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovela',
   slug: 'kovela',
@@ -36,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    permissions: ANDROID_PERMISSIONS,
     intentFilters: [
       {
         action: 'VIEW',
@@ -88,3 +116,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withLegacyStoragePermission(appConfig(context));

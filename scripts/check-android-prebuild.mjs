@@ -19,6 +19,34 @@ const SKIP = new Set([
   '.expo',
 ]);
 
+// Each permission the app asks for at run time or relies on, with the highest API level it is
+// declared for (null: every level).
+const REQUIRED_PERMISSIONS = {
+  POST_NOTIFICATIONS: null,
+  CAMERA: null,
+  READ_MEDIA_IMAGES: null,
+  READ_EXTERNAL_STORAGE: '32',
+  SCHEDULE_EXACT_ALARM: null,
+  VIBRATE: null,
+  RECEIVE_BOOT_COMPLETED: null,
+};
+
+function checkPermissions(manifest) {
+  const declared = new Map();
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1];
+    if (name) declared.set(name, /android:maxSdkVersion="(\d+)"/.exec(tag)?.[1] ?? null);
+  }
+  for (const [name, maxSdk] of Object.entries(REQUIRED_PERMISSIONS)) {
+    if (!declared.has(name)) throw new Error(`the manifest lacks the ${name} permission`);
+    if (declared.get(name) !== maxSdk) {
+      throw new Error(
+        `${name} is declared up to API ${declared.get(name) ?? 'any'}, expected ${maxSdk ?? 'any'}`,
+      );
+    }
+  }
+}
+
 try {
   cpSync(root, work, {
     recursive: true,
@@ -35,6 +63,7 @@ try {
   if (!existsSync(manifest)) throw new Error('prebuild wrote no AndroidManifest.xml');
   const text = readFileSync(manifest, 'utf8');
   if (!text.includes('android:scheme="kovela"')) throw new Error('the manifest lacks the kovela scheme');
+  checkPermissions(text);
   console.log('Android prebuild check: passed');
 } catch (error) {
   console.error(`Android prebuild check: failed (${error instanceof Error ? error.message : error})`);
