@@ -12,7 +12,7 @@ jest.mock('./client', () => ({
 }));
 
 const mockedApi = jest.mocked(api);
-const book = { id: 3, title: 'Weeknight', coverUrl: 'book-soup', recipeCount: 0 };
+const book = { id: 3, title: 'Weeknight', coverUrl: 'icon:soup', recipeCount: 0 };
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -26,8 +26,8 @@ describe('updateRecipeBook', () => {
     [{ description: null }, { description: null }],
     [{ coverUrl: null, title: undefined }, { cover_url: null }],
     [
-      { description: 'Quick ones', coverUrl: 'book-rice' },
-      { description: 'Quick ones', cover_url: 'book-rice' },
+      { description: 'Quick ones', coverUrl: 'icon:rice' },
+      { description: 'Quick ones', cover_url: 'icon:rice' },
     ],
   ])('sends only the changes of %j', async (changes, body) => {
     await expect(updateRecipeBook(3, changes)).resolves.toEqual(book);
@@ -40,8 +40,8 @@ it.each<[string, Parameters<typeof createRecipeBook>[1], Record<string, unknown>
   ['with empty options', { description: '', coverUrl: undefined }, { title: 'Weeknight' }],
   [
     'with a description and cover',
-    { description: 'Fast', coverUrl: 'book-soup' },
-    { title: 'Weeknight', description: 'Fast', cover_url: 'book-soup' },
+    { description: 'Fast', coverUrl: 'icon:soup' },
+    { title: 'Weeknight', description: 'Fast', cover_url: 'icon:soup' },
   ],
 ])('createRecipeBook %s', async (_case, options, body) => {
   await createRecipeBook('Weeknight', options);
