@@ -150,12 +150,8 @@ export async function preparePermissionsAfterSetup(): Promise<void> {
   await withTimeLimit(setupCookTimerNotificationChannels(), CHANNEL_SETUP_LIMIT_MS, undefined);
 }
 
-function showDeniedAlert(titleKey: string, messageKey: string): void {
-  Alert.alert(i18n.t(titleKey), i18n.t(messageKey));
-}
-
-function showBlockedAlert(titleKey: string, messageKey: string): void {
-  Alert.alert(i18n.t(titleKey), i18n.t(messageKey), [
+function showBlockedAlert(title: string, message: string): void {
+  Alert.alert(title, message, [
     { text: i18n.t('common.cancel'), style: 'cancel' },
     {
       text: i18n.t('permissionsSetup.openSettings'),
@@ -172,9 +168,9 @@ export async function ensureCameraPermissionForUse(): Promise<boolean> {
   const status = await ensureFeaturePermission('camera');
   if (status === 'granted') return true;
   if (status === 'blocked') {
-    showBlockedAlert('permissions.cameraBlockedTitle', 'permissions.cameraBlockedDesc');
+    showBlockedAlert(i18n.t('permissions.cameraBlockedTitle'), i18n.t('permissions.cameraBlockedDesc'));
   } else {
-    showDeniedAlert('permissions.cameraDeniedTitle', 'permissions.cameraDeniedDesc');
+    Alert.alert(i18n.t('permissions.cameraDeniedTitle'), i18n.t('permissions.cameraDeniedDesc'));
   }
   return false;
 }
@@ -184,9 +180,9 @@ export async function ensurePhotosPermissionForUse(): Promise<boolean> {
   const status = await ensureFeaturePermission('photos');
   if (status === 'granted' || status === 'unavailable') return true;
   if (status === 'blocked') {
-    showBlockedAlert('permissions.photosBlockedTitle', 'permissions.photosBlockedDesc');
+    showBlockedAlert(i18n.t('permissions.photosBlockedTitle'), i18n.t('permissions.photosBlockedDesc'));
   } else {
-    showDeniedAlert('permissions.photosDeniedTitle', 'permissions.photosDeniedDesc');
+    Alert.alert(i18n.t('permissions.photosDeniedTitle'), i18n.t('permissions.photosDeniedDesc'));
   }
   return false;
 }
