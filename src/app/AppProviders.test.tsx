@@ -63,7 +63,7 @@ describe('AppProviders orientation', () => {
     useWindowSizeMock.mockReturnValue({ width: 400, height: 800 });
     lockPortrait.mockRejectedValueOnce(new Error('unsupported'));
     render(<AppProviders />);
-    expect(await screen.findByTestId('app-shell')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
   });
 });
 
