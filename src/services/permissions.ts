@@ -16,11 +16,11 @@ export type PermissionItem = {
   required: boolean;
 };
 
-export const PERMISSION_CHECK_LIMIT_MS = 3000;
-export const PERMISSION_DIALOG_LIMIT_MS = 20000;
-export const CHANNEL_SETUP_LIMIT_MS = 4000;
-export const CAMERA_KIT_REQUEST_LIMIT_MS = 4000;
-export const SEQUENTIAL_REQUEST_PAUSE_MS = 450;
+const PERMISSION_CHECK_LIMIT_MS = 3000;
+const PERMISSION_DIALOG_LIMIT_MS = 20000;
+const CHANNEL_SETUP_LIMIT_MS = 4000;
+const CAMERA_KIT_REQUEST_LIMIT_MS = 4000;
+const SEQUENTIAL_REQUEST_PAUSE_MS = 450;
 
 // From this level notifications are a runtime permission and photo picking needs none.
 const RUNTIME_MEDIA_LEVEL = 33;
