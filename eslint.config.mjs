@@ -28,6 +28,21 @@ const NATIVE_CORE_MODULES = {
   message: 'Reach native modules through src/platform/.',
 };
 
+// react-native-web's Alert shows nothing; src/platform/alert gives both platforms a real dialog.
+const CORE_ALERT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Show dialogs through showAlert from src/platform/alert.',
+};
+
+const restrictedImports = (paths) => [
+  'error',
+  {
+    paths,
+    patterns: [{ group: NATIVE_LIBRARIES, message: 'Native libraries are used only inside src/platform/.' }],
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'server/**', '.jest-cache/**', 'android/**', '.expo/**'] },
   js.configs.recommended,
@@ -39,16 +54,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [NATIVE_CORE_MODULES],
-          patterns: [
-            { group: NATIVE_LIBRARIES, message: 'Native libraries are used only inside src/platform/.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports([NATIVE_CORE_MODULES, CORE_ALERT]),
     },
+  },
+  {
+    // tests may spy on the core Alert behind the platform module
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports([NATIVE_CORE_MODULES]) },
   },
   {
     files: ['src/platform/**'],

@@ -1,6 +1,5 @@
-import { Alert } from 'react-native';
-
 import { i18n } from '../i18n';
+import { showAlert } from '../platform/alert';
 import * as device from '../platform/permissions';
 import type { DevicePermission, DevicePermissionAnswer } from '../platform/permissions';
 import { setupCookTimerNotificationChannels } from './cookTimerNotifications';
@@ -151,7 +150,7 @@ export async function preparePermissionsAfterSetup(): Promise<void> {
 }
 
 function showBlockedAlert(title: string, message: string): void {
-  Alert.alert(title, message, [
+  showAlert(title, message, [
     { text: i18n.t('common.cancel'), style: 'cancel' },
     {
       text: i18n.t('permissionsSetup.openSettings'),
@@ -170,7 +169,7 @@ export async function ensureCameraPermissionForUse(): Promise<boolean> {
   if (status === 'blocked') {
     showBlockedAlert(i18n.t('permissions.cameraBlockedTitle'), i18n.t('permissions.cameraBlockedDesc'));
   } else {
-    Alert.alert(i18n.t('permissions.cameraDeniedTitle'), i18n.t('permissions.cameraDeniedDesc'));
+    showAlert(i18n.t('permissions.cameraDeniedTitle'), i18n.t('permissions.cameraDeniedDesc'));
   }
   return false;
 }
@@ -182,7 +181,7 @@ export async function ensurePhotosPermissionForUse(): Promise<boolean> {
   if (status === 'blocked') {
     showBlockedAlert(i18n.t('permissions.photosBlockedTitle'), i18n.t('permissions.photosBlockedDesc'));
   } else {
-    Alert.alert(i18n.t('permissions.photosDeniedTitle'), i18n.t('permissions.photosDeniedDesc'));
+    showAlert(i18n.t('permissions.photosDeniedTitle'), i18n.t('permissions.photosDeniedDesc'));
   }
   return false;
 }
