@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
 import { CONTENT_LOCALES, contentLocale, type ContentLocale, type LocalizedText } from './language.ts';
-import { recipeRecord, recipeSummaryRecord, type RecipeDocument, type RecipeRow } from './records.ts';
+import {
+  recipeRecord,
+  recipeSummaryRecord,
+  USER_COLUMNS,
+  userRecord,
+  type RecipeDocument,
+  type RecipeRow,
+  type UserRow,
+} from './records.ts';
 
 // Users' own recipes, likes, ratings, reports, per-language texts and the browse categories.
 
@@ -256,15 +264,29 @@ export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, lang
   };
 }
 
-type AuthorRow = { id: number; nickname: string; profile_image: string | null };
+// The detail screen shows the author's level and whether the viewer follows them; the level is
+// named in the asked language, as on a profile.
+function authorRecord(db: Db, owner: UserRow, viewerId: number | null, languageCode?: string) {
+  const following =
+    viewerId !== null &&
+    viewerId !== owner.id &&
+    db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?').get(viewerId, owner.id) !==
+      undefined;
+  return {
+    user_id: owner.id,
+    nickname: owner.nickname,
+    avatar_url: owner.profile_image,
+    level: userRecord(db, { ...owner, language_code: languageCode ?? owner.language_code }).level,
+    isFollowing: following,
+    isMe: owner.id === viewerId,
+  };
+}
 
 export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
   const owner =
     row.owner_id === null
       ? undefined
-      : db
-          .prepare<[number], AuthorRow>('SELECT id, nickname, profile_image FROM users WHERE id = ?')
-          .get(row.owner_id);
+      : db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(row.owner_id);
   const mine =
     viewerId === null
       ? undefined
@@ -277,15 +299,7 @@ export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, langu
     ...recipeRecord(inLanguage(db, row, languageCode)),
     is_public: row.is_public === 1,
     authorId: row.owner_id,
-    author:
-      owner === undefined
-        ? null
-        : {
-            user_id: owner.id,
-            nickname: owner.nickname,
-            avatar_url: owner.profile_image,
-            isMe: owner.id === viewerId,
-          },
+    author: owner === undefined ? null : authorRecord(db, owner, viewerId, languageCode),
     ...viewerState(db, row.id, viewerId),
     my_rating: mine?.rating ?? null,
     my_comment: mine?.comment ?? null,

@@ -9,14 +9,26 @@ type Full = Summary & {
   language_code: string;
   ingredients: { name: string; quantity: string | null; is_optional: boolean; partner_url?: string }[];
   tools: { name: string; is_required: boolean }[];
-  steps: { step_number: number; title: string | null; instruction: string; timer_sec: number | null }[];
+  steps: {
+    step_number: number;
+    title: string | null;
+    instruction: string;
+    timer_sec: number | null;
+    next_ingredient?: string;
+  }[];
   source_type: string;
   youtube_video_id: string | null;
   rating: number | null;
   review_count: number;
   my_rating: number | null;
   my_comment: string | null;
-  author: { user_id: number; isMe: boolean } | null;
+  author: {
+    user_id: number;
+    nickname: string;
+    level: { level: number; name: string } | null;
+    isFollowing: boolean;
+    isMe: boolean;
+  } | null;
 };
 type Rating = {
   recipeId: number;
@@ -191,7 +203,11 @@ describe('owner checks', () => {
 
   it('updates the sent fields and the visibility it is told, keeping the others', async () => {
     const owner = await register(app, 'editor');
-    const recipe = await create(app, owner.access_token);
+    const [firstStep, ...otherSteps] = NEW_RECIPE.steps;
+    const recipe = await create(app, owner.access_token, {
+      ...NEW_RECIPE,
+      steps: [{ ...firstStep, next_ingredient: 'miso' }, ...otherSteps],
+    });
     const updated = dataOf<Full>(
       await call(app, {
         method: 'PATCH',
@@ -210,10 +226,53 @@ describe('owner checks', () => {
     assert.equal(updated.servings, 2);
     assert.equal(updated.ingredients[0]?.partner_url, 'https://shop.example/miso');
     assert.deepEqual(
-      updated.steps.map((step) => [step.instruction, step.timer_sec]),
-      [['Heat.', 60]],
+      updated.steps.map((step) => [step.instruction, step.timer_sec, step.next_ingredient]),
+      [['Heat.', 60, 'miso']],
+      'an edit does not carry the next ingredient, so the step keeps it',
     );
     assert.equal(updated.tools.length, 1);
+  });
+});
+
+describe('authors', () => {
+  const app = testApp();
+
+  it('tells the viewer whether they follow the author, and recognises the viewer by either token header', async () => {
+    const owner = await register(app, 'chef');
+    const viewer = await register(app, 'fan');
+    const recipe = await create(app, owner.access_token, { ...NEW_RECIPE, is_public: false });
+    const path = `/recipes/${recipe.id}`;
+    await call(app, { method: 'PATCH', path, token: owner.access_token, body: { is_public: true } });
+    const authorFor = async (token?: string) =>
+      dataOf<Full>(await call(app, { method: 'GET', path, token, query: { language_code: 'en' } })).author;
+
+    const before = await authorFor(viewer.access_token);
+    assert.equal(before?.nickname, 'chef');
+    assert.equal(before?.isFollowing, false);
+    assert.equal(before?.isMe, false);
+    assert.equal(typeof before?.level?.level, 'number');
+
+    const followed = await call(app, {
+      method: 'POST',
+      path: `/users/${before?.user_id}/follow`,
+      token: viewer.access_token,
+    });
+    assert.equal(followed.statusCode, 200, followed.body);
+    assert.equal((await authorFor(viewer.access_token))?.isFollowing, true);
+    assert.equal((await authorFor())?.isFollowing, false, 'a guest follows no one');
+    assert.deepEqual(
+      [(await authorFor(owner.access_token))?.isMe, (await authorFor(owner.access_token))?.isFollowing],
+      [true, false],
+    );
+
+    await call(app, { method: 'PATCH', path, token: owner.access_token, body: { is_public: false } });
+    const byAccessHeader = await app.inject({
+      method: 'GET',
+      url: `/backend/api${path}`,
+      headers: { 'x-access-token': owner.access_token },
+    });
+    assert.equal(byAccessHeader.statusCode, 200, 'the owner reads the private recipe');
+    assert.equal(dataOf<Full>(byAccessHeader).author?.isMe, true);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app.ts';
+import { readAccessToken } from '../auth.ts';
 import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
 import { contentLocale, languageTagSchema, supportedLanguage } from '../language.ts';
@@ -149,19 +150,30 @@ function toolsOf(list: ToolBody[]) {
   return list.map((tool) => ({ name: tool.name, is_required: !(tool.optional ?? false) }));
 }
 
-type VideoCut = { video_start_sec?: number | null; video_end_sec?: number | null };
+type StoredStepExtras = {
+  video_start_sec?: number | null;
+  video_end_sec?: number | null;
+  next_ingredient?: string;
+};
 
-function stepsOf(list: StepBody[], previous: VideoCut[] = []) {
-  return list.map((step, index) => ({
-    title: blankToNull(step.title),
-    instruction: step.instruction,
-    timer_sec: step.timer_sec === undefined || step.timer_sec === 0 ? null : step.timer_sec,
-    // An edit does not carry the video cuts; a step keeps the cut of the step it replaces.
-    video_start_sec: previous[index]?.video_start_sec ?? null,
-    video_end_sec: previous[index]?.video_end_sec ?? null,
-    caution: blankToNull(step.caution),
-    ...(blankToNull(step.next_ingredient) === null ? {} : { next_ingredient: step.next_ingredient }),
-  }));
+function stepsOf(list: StepBody[], previous: StoredStepExtras[] = []) {
+  return list.map((step, index) => {
+    // An edit carries neither the video cuts nor the next ingredient; a step keeps those of the
+    // step it replaces, so editing a recipe does not erase them.
+    const nextIngredient =
+      step.next_ingredient === undefined
+        ? previous[index]?.next_ingredient
+        : blankToNull(step.next_ingredient);
+    return {
+      title: blankToNull(step.title),
+      instruction: step.instruction,
+      timer_sec: step.timer_sec === undefined || step.timer_sec === 0 ? null : step.timer_sec,
+      video_start_sec: previous[index]?.video_start_sec ?? null,
+      video_end_sec: previous[index]?.video_end_sec ?? null,
+      caution: blankToNull(step.caution),
+      ...(nextIngredient === undefined || nextIngredient === null ? {} : { next_ingredient: nextIngredient }),
+    };
+  });
 }
 
 function youtubeId(url: string | null): string | null {
@@ -247,7 +259,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
   // Reads that anyone may make: no token means a guest; a token that is sent must be valid, so
   // an expired one gets its 401 and the app renews it.
   function viewerOf(request: FastifyRequest): number | null {
-    if (request.headers.authorization === undefined) return null;
+    if (readAccessToken(request) === undefined) return null;
     return requireUser(deps, request).user.id;
   }
 
@@ -426,7 +438,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
       const { user } = requireUser(deps, request);
       const row = ownedRecipe(db, request.params.id, user.id);
       const body = request.body;
-      const previousSteps = JSON.parse(row.steps) as VideoCut[];
+      const previousSteps = JSON.parse(row.steps) as StoredStepExtras[];
       const next: RecipeRow = {
         ...row,
         title: body.title === undefined ? row.title : body.title.trim(),
