@@ -280,6 +280,15 @@ describe('request headers', () => {
     expect(sent[0].headers['X-Access-Token']).toBe(authorization?.replace('Bearer ', ''));
   });
 
+  it('sends no token headers without a session, even ones its caller left on the request', async () => {
+    await loaded.tokens.clearTokens();
+    await loaded.client.apiClient.get('/users/me', {
+      headers: { Authorization: 'Bearer stale', 'X-Access-Token': 'stale' },
+    });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent[0].headers['X-Access-Token']).toBeUndefined();
+  });
+
   it.each(['https://elsewhere.test/backend/api/users/me', 'https://api.kovela.test/other/users/me'])(
     'sends no token to %s and does not renew on its 401',
     async (url) => {

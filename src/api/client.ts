@@ -56,13 +56,13 @@ function withToken(config: SentConfig, accessToken: string): SentConfig {
 
 apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   // A substring test, so "/auth/logout" carries the tokens like any other request.
-  if (isSignInPath(pathOf(config)) || !isServiceRequest(config)) {
-    config.headers.delete('Authorization');
-    config.headers.delete('X-Access-Token');
-    return config;
-  }
-  const accessToken = await tokenStorage.getAccessToken();
-  return accessToken ? withToken(config, accessToken) : config;
+  const accessToken =
+    isSignInPath(pathOf(config)) || !isServiceRequest(config) ? null : await tokenStorage.getAccessToken();
+  if (accessToken) return withToken(config, accessToken);
+  // Token headers left on the request (by its caller or an earlier sending) never outlive the session.
+  config.headers.delete('Authorization');
+  config.headers.delete('X-Access-Token');
+  return config;
 });
 
 // Set from the 401 that starts a renewal until the parked requests have been released or
