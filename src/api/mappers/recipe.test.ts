@@ -129,6 +129,9 @@ describe('mapApiRecipe', () => {
     ['', undefined],
     ['soon', undefined],
     [' 12 ', 12],
+    ['0x10', undefined],
+    [' .5 ', 0.5],
+    ['1e2', 100],
     [-3, 0],
   ])('reads a video start of %p as %p', (value, expected) => {
     expect(mapApiRecipe({ steps: [{ video_start_sec: value }] }).steps[0].videoStartSec).toBe(expected);

@@ -39,11 +39,15 @@ export function firstPresent(
   return { found: false };
 }
 
+// Plain decimal notation only: `Number` alone would also read "0x1f", "0b11" and "Infinity".
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    return trimmed === '' ? 0 : Number(trimmed);
+    if (trimmed === '') return 0;
+    return DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : NaN;
   }
   if (value === true) return 1;
   if (value === false || value === null) return 0;
