@@ -255,17 +255,8 @@ function viewerState(db: Db, recipeId: number, viewerId: number | null): ViewerS
   return { likeCount: counts?.likeCount ?? 0, isLiked: (counts?.liked ?? 0) > 0 };
 }
 
-export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
-  return {
-    ...recipeSummaryRecord(inLanguage(db, row, languageCode)),
-    is_public: row.is_public === 1,
-    authorId: row.owner_id,
-    ...viewerState(db, row.id, viewerId),
-  };
-}
-
-// The detail screen shows the author's level and whether the viewer follows them; the level is
-// named in the asked language, as on a profile.
+// Recipe details and recipe cards show the author's level and whether the viewer follows them;
+// the level is named in the asked language, as on a profile.
 function authorRecord(db: Db, owner: UserRow, viewerId: number | null, languageCode?: string) {
   const following =
     viewerId !== null &&
@@ -282,11 +273,26 @@ function authorRecord(db: Db, owner: UserRow, viewerId: number | null, languageC
   };
 }
 
-export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+// The author record of a user's recipe; seeded recipes have no author on the service.
+function authorOf(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
   const owner =
     row.owner_id === null
       ? undefined
       : db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(row.owner_id);
+  return owner === undefined ? null : authorRecord(db, owner, viewerId, languageCode);
+}
+
+export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+  return {
+    ...recipeSummaryRecord(inLanguage(db, row, languageCode)),
+    is_public: row.is_public === 1,
+    authorId: row.owner_id,
+    author: authorOf(db, row, viewerId, languageCode),
+    ...viewerState(db, row.id, viewerId),
+  };
+}
+
+export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
   const mine =
     viewerId === null
       ? undefined
@@ -299,7 +305,7 @@ export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, langu
     ...recipeRecord(inLanguage(db, row, languageCode)),
     is_public: row.is_public === 1,
     authorId: row.owner_id,
-    author: owner === undefined ? null : authorRecord(db, owner, viewerId, languageCode),
+    author: authorOf(db, row, viewerId, languageCode),
     ...viewerState(db, row.id, viewerId),
     my_rating: mine?.rating ?? null,
     my_comment: mine?.comment ?? null,

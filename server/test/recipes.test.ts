@@ -259,6 +259,18 @@ describe('authors', () => {
     });
     assert.equal(followed.statusCode, 200, followed.body);
     assert.equal((await authorFor(viewer.access_token))?.isFollowing, true);
+    const listed = dataOf<Full[]>(
+      await call(app, {
+        method: 'GET',
+        path: `/users/${before?.user_id}/recipes`,
+        token: viewer.access_token,
+      }),
+    );
+    assert.deepEqual(
+      listed.map((item) => [item.id, item.author?.nickname, item.author?.isFollowing]),
+      [[recipe.id, 'chef', true]],
+      'list items carry the author as well',
+    );
     assert.equal((await authorFor())?.isFollowing, false, 'a guest follows no one');
     assert.deepEqual(
       [(await authorFor(owner.access_token))?.isMe, (await authorFor(owner.access_token))?.isFollowing],
