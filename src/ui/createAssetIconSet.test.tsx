@@ -3,11 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { createAssetIconSet } from './createAssetIconSet';
 
 describe('createAssetIconSet', () => {
-  const Glyphs = createAssetIconSet({ star: 0xf005, heart: '♥' }, 'TestFont');
+  const Glyphs = createAssetIconSet({ star: 0xf005, heart: '♥', blank: '' }, 'TestFont');
 
   it.each([
     ['a code point', 'star', String.fromCodePoint(0xf005)],
     ['a glyph text', 'heart', '♥'],
+    ['an empty glyph text as given', 'blank', ''],
     ['a missing name', 'nope', '?'],
     ['an inherited property name', 'toString', '?'],
   ])('draws %s', (_case, name, glyph) => {

@@ -21,7 +21,7 @@ export type AssetIconSet = ComponentType<IconProps> & {
 export function glyphFor(glyphMap: GlyphMap, name: string): string {
   const glyph = Object.prototype.hasOwnProperty.call(glyphMap, name) ? glyphMap[name] : undefined;
   if (typeof glyph === 'number') return String.fromCodePoint(glyph);
-  if (typeof glyph === 'string' && glyph !== '') return glyph;
+  if (typeof glyph === 'string') return glyph;
   return '?';
 }
 
