@@ -3,7 +3,7 @@ import { EXPIRY_WARNING_DAYS } from '../api/kitchen';
 type CalendarDate = { year: number; month: number; day: number };
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}/;
 const DAY_MS = 86_400_000;
 
 const localDateOf = (moment: Date): CalendarDate => ({
@@ -12,6 +12,17 @@ const localDateOf = (moment: Date): CalendarDate => ({
   day: moment.getDate(),
 });
 
+// Rolled-over days ("2024-02-30") are not dates; `Date` would quietly move them into the next month.
+function realDate([, year, month, day]: RegExpExecArray): CalendarDate | null {
+  const date = { year: Number(year), month: Number(month), day: Number(day) };
+  const check = new Date(Date.UTC(date.year, date.month - 1, date.day));
+  const valid =
+    check.getUTCFullYear() === date.year &&
+    check.getUTCMonth() === date.month - 1 &&
+    check.getUTCDate() === date.day;
+  return valid ? date : null;
+}
+
 /**
  * The calendar date a text names. A bare date is that date wherever the device is, never the
  * UTC midnight that `Date` would make of it; a date-time is the local date of that moment.
@@ -19,17 +30,9 @@ const localDateOf = (moment: Date): CalendarDate => ({
 function readCalendarDate(text: string): CalendarDate | null {
   const trimmed = text.trim();
   const dateOnly = DATE_ONLY.exec(trimmed);
-  if (dateOnly) {
-    const date = { year: Number(dateOnly[1]), month: Number(dateOnly[2]), day: Number(dateOnly[3]) };
-    // Rolled-over days ("2024-02-30") are not dates.
-    const check = new Date(Date.UTC(date.year, date.month - 1, date.day));
-    const valid =
-      check.getUTCFullYear() === date.year &&
-      check.getUTCMonth() === date.month - 1 &&
-      check.getUTCDate() === date.day;
-    return valid ? date : null;
-  }
-  if (!DATE_TIME.test(trimmed)) return null;
+  if (dateOnly) return realDate(dateOnly);
+  const dateTime = DATE_TIME.exec(trimmed);
+  if (!dateTime || !realDate(dateTime)) return null;
   const moment = new Date(trimmed.replace(' ', 'T'));
   return Number.isNaN(moment.getTime()) ? null : localDateOf(moment);
 }
