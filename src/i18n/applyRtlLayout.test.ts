@@ -19,7 +19,14 @@ describe('applyRtlLayout', () => {
     direction.isRtl.mockReturnValue(currentlyRtl);
     expect(applyRtlLayout(code)).toEqual(expected);
     expect(direction.allowRtl).toHaveBeenCalledWith(true);
-    if (expected.needsReload) expect(direction.forceRtl).toHaveBeenCalledWith(expected.isRtl);
-    else expect(direction.forceRtl).not.toHaveBeenCalled();
+    expect(direction.forceRtl).toHaveBeenLastCalledWith(expected.isRtl);
+  });
+
+  // The direction in effect is the one the app started with; a forced change waits for the next start.
+  it('withdraws a pending switch to right to left when the language goes back before a restart', () => {
+    direction.isRtl.mockReturnValue(false);
+    expect(applyRtlLayout('ar')).toEqual({ needsReload: true, isRtl: true });
+    expect(applyRtlLayout('ko')).toEqual({ needsReload: false, isRtl: false });
+    expect(direction.forceRtl).toHaveBeenLastCalledWith(false);
   });
 });
