@@ -6,6 +6,7 @@ import {
   fetchFeaturedRecipes,
   fetchLikedRecipes,
   fetchMyRecipes,
+  fetchPublicRecipe,
   fetchRecipeBrowseCategories,
   fetchRecipeDetail,
   isPersistedRecipeId,
@@ -172,6 +173,17 @@ describe('the detail read and its translation request', () => {
     await new Promise((done) => setImmediate(done));
     expect(mockedApi.post).toHaveBeenCalledTimes(1);
     expect(mockedApi.post).toHaveBeenCalledWith('/recipes/8/translations', { language_code: 'ja' });
+  });
+
+  it.each([
+    ['the detail read', () => fetchRecipeDetail(8), 'get'],
+    ['the public read', () => fetchPublicRecipe(8), 'get'],
+    ['the update', () => updateMyRecipe(8, recipe({ id: 8 })), 'patch'],
+  ] as const)('%s fails when the answer holds no recipe record', async (_name, call, method) => {
+    for (const answer of [{ success: true }, envelope(null), envelope('Bibimbap'), envelope([])]) {
+      mockedApi[method].mockResolvedValueOnce(answer);
+      await expect(call()).rejects.toThrow('Request failed');
+    }
   });
 
   it('ignores a failed translation request', async () => {

@@ -75,6 +75,14 @@ function recordOf(value: unknown): ServiceRecord {
   return isRecord(value) ? value : {};
 }
 
+// A recipe answer without a recipe record is a failed read: mapping an empty record would hand the
+// caller a blank recipe that replaces the real one in the library.
+function recipeRecordOf(body: unknown): ServiceRecord {
+  const data = dataOf(body);
+  if (!isRecord(data)) throw new Error('Request failed');
+  return data;
+}
+
 function summaries(value: unknown): RecipeSummary[] {
   return Array.isArray(value) ? value.filter(isRecord).map(mapRecipeSummary) : [];
 }
@@ -178,14 +186,14 @@ export async function requestRecipeTranslation(
 export async function fetchRecipeDetail(id: number): Promise<Recipe> {
   const languageCode = currentLanguage();
   const body = await api.get(ENDPOINTS.RECIPE_DETAIL(id), { language_code: languageCode });
-  const recipe = mapApiRecipe(recordOf(dataOf(body)), id);
+  const recipe = mapApiRecipe(recipeRecordOf(body), id);
   void requestRecipeTranslation(id, languageCode);
   return recipe;
 }
 
 export async function fetchPublicRecipe(id: number): Promise<Recipe> {
   const body = await api.get(ENDPOINTS.PUBLIC_RECIPE(id), { language_code: currentLanguage() });
-  return mapApiRecipe(recordOf(dataOf(body)), id);
+  return mapApiRecipe(recipeRecordOf(body), id);
 }
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
@@ -273,7 +281,7 @@ function updateBody(recipe: Recipe): ServiceRecord {
 export async function updateMyRecipe(id: number, recipe: Recipe): Promise<Recipe> {
   await requireToken();
   const body = await api.patch(ENDPOINTS.RECIPE_DETAIL(id), updateBody(recipe));
-  return mapApiRecipe(recordOf(dataOf(body)), id);
+  return mapApiRecipe(recipeRecordOf(body), id);
 }
 
 export async function deleteMyRecipe(id: number): Promise<void> {
