@@ -1,4 +1,7 @@
+import { getPageOrigin } from '../platform/pageOrigin';
 import { DEEP_LINK_CONFIG, parseIncomingLink } from './deepLinks';
+
+jest.mock('../platform/pageOrigin', () => ({ getPageOrigin: jest.fn(() => null) }));
 
 const LINK_HOST = DEEP_LINK_CONFIG.universalLinkHost;
 const WEB_HOST = DEEP_LINK_CONFIG.serviceWebHost;
@@ -80,5 +83,27 @@ describe('parseIncomingLink', () => {
     ['an unknown app path', 'kovela://settings', null],
   ])('other text: %s', (_case, text, expected) => {
     expect(parseIncomingLink(text, 'x')).toEqual(expected);
+  });
+});
+
+describe('links on the page that serves the app in a browser', () => {
+  const pageOrigin = jest.mocked(getPageOrigin);
+  afterEach(() => pageOrigin.mockReturnValue(null));
+
+  it.each([
+    ['http://127.0.0.1:8080', `http://127.0.0.1:8080/share?url=${enc(VIDEO)}`, { type: 'share', url: VIDEO }],
+    ['http://localhost:8080', `http://LOCALHOST:8080/r/7?mode=cook`, { type: 'cook', recipeId: 7 }],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080/share?url=hello', null],
+  ])('served from %s: %s', (origin, text, expected) => {
+    pageOrigin.mockReturnValue(origin);
+    expect(parseIncomingLink(text)).toEqual(expected && { ...expected, source: 'universal_link' });
+  });
+
+  it('without a page, its address is only a link whose query names a video', () => {
+    expect(parseIncomingLink(`http://127.0.0.1:8080/share?url=${enc(VIDEO)}`)).toEqual({
+      type: 'share',
+      url: `http://127.0.0.1:8080/share?url=${enc(VIDEO)}`,
+      source: 'deep_link',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
 import { LINK_HOST, SERVICE_WEB_HOST } from '../app/config';
+import { getPageOrigin } from '../platform/pageOrigin';
 import { normalizeImportUrl } from './importUrl';
 import type { RootStackParamList } from './routes';
 
@@ -61,8 +62,20 @@ const APP_HOSTS: ReadonlySet<string> = new Set([
   `www.${SERVICE_HOST}`,
 ]);
 
+function pageHost(): string | null {
+  const origin = getPageOrigin();
+  if (!origin) return null;
+  try {
+    return new URL(origin).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** The configured link hosts; in a browser also the host that served the page, whose own URL is a link. */
 export function isAppWebHost(hostname: string): boolean {
-  return APP_HOSTS.has(hostname.toLowerCase());
+  const host = hostname.toLowerCase();
+  return APP_HOSTS.has(host) || host === pageHost();
 }
 
 /** A value is read from the query (which already decodes once) and decoded once more. */
