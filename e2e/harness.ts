@@ -34,7 +34,8 @@ export type Service = { origin: string; stop: () => Promise<void> };
 
 /** A development service on a free port with a fresh data folder, serving the current web build. */
 export async function startService(env: Record<string, string> = {}): Promise<Service> {
-  const webDir = join(ROOT, 'dist');
+  // KOVELA_E2E_WEB_DIR runs the journeys against a web build kept elsewhere
+  const webDir = process.env.KOVELA_E2E_WEB_DIR ?? join(ROOT, 'dist');
   if (!existsSync(join(webDir, 'index.html')))
     throw new Error('No web build in dist/: run npm run build:web');
   const dataDir = mkdtempSync(join(tmpdir(), 'kovela-e2e-'));
