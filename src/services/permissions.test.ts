@@ -60,6 +60,15 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
+// A refusal for good is remembered for the process; a check that finds each kind granted lets
+// the next case start without it.
+afterEach(async () => {
+  for (const level of [32, 33]) {
+    fakeDevice(level, { POST_NOTIFICATIONS: 'granted', CAMERA: 'granted', READ_EXTERNAL_STORAGE: 'granted' });
+    await getAllPermissionItems();
+  }
+});
+
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -114,9 +123,28 @@ describe('getPermissionStatus', () => {
     expect(status).toBe('denied');
   });
 
-  it('never answers "blocked" for a permission refused for good', async () => {
+  it('answers "denied" from a check alone, with no request in this process', async () => {
     fakeDevice(33, { CAMERA: 'denied' }, { CAMERA: 'blocked' });
     await expect(getPermissionStatus('camera')).resolves.toBe('denied');
+  });
+
+  it.each<[string, DevicePermissionAnswer[], DevicePermissionCheck, string]>([
+    ['refused for good in this process', ['blocked'], 'denied', 'blocked'],
+    ['refused for good, then found granted', ['blocked'], 'granted', 'granted'],
+    ['refused for good, then asked again with a dialog', ['blocked', 'denied'], 'denied', 'denied'],
+    ['refused plainly', ['denied'], 'denied', 'denied'],
+  ])('after a request %s the status is %s', async (_case, answers, check, expected) => {
+    fakeDevice(33);
+    for (const answer of answers) {
+      fake.requestPermission.mockResolvedValueOnce(answer);
+      await requestPermission('camera');
+    }
+    fake.checkPermission.mockResolvedValue(check);
+    await expect(getPermissionStatus('camera')).resolves.toBe(expected);
+    if (check === 'granted') {
+      fake.checkPermission.mockResolvedValue('denied');
+      await expect(getPermissionStatus('camera')).resolves.toBe('denied');
+    }
   });
 });
 

@@ -25,6 +25,11 @@ const SEQUENTIAL_REQUEST_PAUSE_MS = 450;
 const RUNTIME_MEDIA_LEVEL = 33;
 
 const PERMISSION_KINDS: readonly PermissionKind[] = ['notifications', 'camera', 'photos'];
+
+// A check cannot tell a refusal for good from a plain one; only a request's answer can. The kinds
+// whose last request in this process was refused for good count as "blocked" until a check finds
+// them granted or a later request gets a dialog again.
+const refusedForGood = new Set<PermissionKind>();
 const REQUIRED: Record<PermissionKind, boolean> = { notifications: true, camera: true, photos: false };
 
 /** The Android permission behind a kind at this API level; null when the kind needs none there. */
@@ -57,7 +62,7 @@ function startCameraKitRequest(): void {
   }
 }
 
-/** Reads the status from checks alone; never shows a dialog and never answers "blocked". */
+/** Never shows a dialog; "blocked" only for a kind refused for good by a request in this process. */
 export async function getPermissionStatus(kind: PermissionKind): Promise<PermissionStatus> {
   let check: Promise<'granted' | 'denied' | 'unavailable'>;
   try {
@@ -67,7 +72,9 @@ export async function getPermissionStatus(kind: PermissionKind): Promise<Permiss
   } catch {
     return 'unavailable';
   }
-  return check;
+  const status = await check;
+  if (status === 'granted') refusedForGood.delete(kind);
+  return status === 'denied' && refusedForGood.has(kind) ? 'blocked' : status;
 }
 
 /** Check first, then the system dialog; a dialog that fails or stays unanswered counts as denied. */
@@ -84,6 +91,8 @@ async function requestWithAnswer(kind: PermissionKind): Promise<DevicePermission
     return 'granted';
   }
   const answer = await requestDevicePermission(permission);
+  if (answer === 'blocked') refusedForGood.add(kind);
+  else refusedForGood.delete(kind);
   if (answer === 'granted') {
     if (kind === 'notifications') startChannelSetup();
     if (kind === 'camera') startCameraKitRequest();
