@@ -10,6 +10,7 @@ import {
   installValidation,
 } from './http.ts';
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
+import { analysisRoutes } from './routes/analysis.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cookingSessionRoutes } from './routes/cookingSessions.ts';
 import { faqRoutes } from './routes/faqs.ts';
@@ -97,6 +98,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         recipeBookRoutes,
         profileRoutes,
         kitchenRoutes,
+        analysisRoutes,
       ]) {
         routes(api, deps);
       }
