@@ -10,3 +10,13 @@ export function addLinkListener(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
   return () => subscription.remove();
 }
+
+/** Whether the system has an app that takes this address. */
+export function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
+/** Hands the address to the system; rejects when nothing took it. */
+export function openUrl(url: string): Promise<void> {
+  return Linking.openURL(url);
+}
