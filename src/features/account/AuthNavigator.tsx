@@ -8,7 +8,7 @@ import { RegisterScreen } from './screens/RegisterScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** The auth stack of root route "Auth"; its screens are stand-ins until the accounts issue. */
+/** The auth stack of root route "Auth": login first, then registration and the legal documents it links to. */
 export function AuthNavigator() {
   const { t } = useTranslation();
   return (

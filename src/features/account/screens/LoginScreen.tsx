@@ -1,6 +1,158 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Stand-in registered under its route until sign-in (the accounts issue) is built. */
-export function LoginScreen() {
-  return <StandInScreen title="Login" testID="login-screen" />;
+import { resetToMain } from '../../../navigation/navigationRef';
+import { ROUTES, type AuthStackParamList } from '../../../navigation/routes';
+import { showAlert } from '../../../platform/alert';
+import { useAppStore } from '../../../stores/useAppStore';
+import { useAuthStore, type LoginCredentials, type SocialAuthResult } from '../../../stores/useAuthStore';
+import { Button } from '../../../ui/Button';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { setPendingSocialAuth } from '../social/pendingSocialAuth';
+import { showDeferredAlert } from '../social/showDeferredAlert';
+import { SocialAuthButtons } from '../social/SocialAuthButtons';
+
+/** An identifier with "@" anywhere is an e-mail address, anything else a nickname. */
+function loginCredentials(identifier: string, password: string): LoginCredentials {
+  return identifier.includes('@') ? { email: identifier, password } : { nickname: identifier, password };
 }
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const login = useAuthStore((state) => state.login);
+  const socialLogin = useAuthStore((state) => state.socialLogin);
+  const isLoading = useAuthStore((state) => state.isLoading);
+  const exitGuestMode = useAppStore((state) => state.exitGuestMode);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+
+  function finishAuth() {
+    exitGuestMode();
+    resetToMain();
+  }
+
+  async function handleLogin() {
+    if (isLoading) return;
+    const trimmed = identifier.trim();
+    // The password is sent as typed: blanks may belong to it.
+    if (!trimmed || !password) {
+      showAlert(t('auth.fieldsRequired'));
+      return;
+    }
+    try {
+      await login(loginCredentials(trimmed, password));
+    } catch (failure) {
+      showAlert(t('auth.loginFailed'), failure instanceof Error ? failure.message : undefined);
+      return;
+    }
+    finishAuth();
+  }
+
+  async function handleSocialLogin(result: SocialAuthResult) {
+    try {
+      await socialLogin(result);
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      if (message === 'social_no_account') {
+        setPendingSocialAuth(result);
+        navigation.navigate(ROUTES.REGISTER);
+        return;
+      }
+      showDeferredAlert(
+        t('auth.socialLoginFailed'),
+        message && message !== 'social_login_failed' ? message : t('auth.socialLoginErrorDesc'),
+      );
+      return;
+    }
+    finishAuth();
+  }
+
+  return (
+    <ScreenContainer>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View testID="login-screen" style={styles.body}>
+          <Text accessibilityRole="header" style={styles.appName}>
+            {t('common.appName')}
+          </Text>
+          <Text style={styles.subtitle}>{t('auth.welcome')}</Text>
+          <TextInput
+            testID="login-identifier"
+            style={styles.input}
+            value={identifier}
+            onChangeText={setIdentifier}
+            placeholder={t('auth.nicknameOrEmail')}
+            placeholderTextColor={theme.colors.textMuted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="username"
+            textContentType="username"
+          />
+          <TextInput
+            testID="login-password"
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('auth.password')}
+            placeholderTextColor={theme.colors.textMuted}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={() => void handleLogin()}
+          />
+          <Button
+            testID="login-submit"
+            title={t('auth.login')}
+            loading={isLoading}
+            onPress={() => void handleLogin()}
+            style={styles.button}
+          />
+          <Button
+            testID="login-go-register"
+            title={t('auth.goRegister')}
+            variant="secondary"
+            onPress={() => navigation.navigate(ROUTES.REGISTER)}
+            style={styles.button}
+          />
+          <SocialAuthButtons mode="login" disabled={isLoading} onSuccess={handleSocialLogin} />
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  body: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    alignItems: 'center',
+    padding: theme.spacing.lg,
+  },
+  appName: { fontSize: 40, fontWeight: '800', color: theme.colors.primary },
+  subtitle: {
+    marginTop: theme.spacing.sm,
+    marginBottom: theme.spacing.xl,
+    fontSize: 16,
+    color: theme.colors.textSecondary,
+  },
+  input: {
+    width: '100%',
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+    paddingHorizontal: theme.spacing.md,
+    fontSize: 16,
+    color: theme.colors.text,
+    marginBottom: theme.spacing.md,
+  },
+  button: { width: '100%', marginTop: theme.spacing.sm },
+});
