@@ -45,6 +45,23 @@ const withLegacyStoragePermission: ConfigPlugin = (config) =>
     return mod;
   });
 
+// From API level 30 the app sees only the apps its manifest asks about; recipe videos open in the
+// video app through its own URL scheme when one is installed.
+const VIDEO_APP_SCHEME = 'vnd.youtube';
+const withVideoAppQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    intents.push({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': VIDEO_APP_SCHEME } }],
+    });
+    return mod;
+  });
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovela',
@@ -117,4 +134,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ],
 });
 
-export default (context: ConfigContext): ExpoConfig => withLegacyStoragePermission(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withVideoAppQuery(withLegacyStoragePermission(appConfig(context)));

@@ -64,6 +64,8 @@ try {
   const text = readFileSync(manifest, 'utf8');
   if (!text.includes('android:scheme="kovela"')) throw new Error('the manifest lacks the kovela scheme');
   checkPermissions(text);
+  if (!/<queries>[\s\S]*android:scheme="vnd\.youtube"[\s\S]*<\/queries>/.test(text))
+    throw new Error('the manifest does not ask about the video app');
   console.log('Android prebuild check: passed');
 } catch (error) {
   console.error(`Android prebuild check: failed (${error instanceof Error ? error.message : error})`);
