@@ -12,6 +12,7 @@ import {
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { authRoutes } from './routes/auth.ts';
+import { cookingReviewRoutes } from './routes/cookingReviews.ts';
 import { cookingSessionRoutes } from './routes/cookingSessions.ts';
 import { faqRoutes } from './routes/faqs.ts';
 import { kitchenRoutes } from './routes/kitchen.ts';
@@ -21,6 +22,7 @@ import { profileRoutes } from './routes/profiles.ts';
 import { recipeBookRoutes } from './routes/recipeBooks.ts';
 import { recipeRoutes } from './routes/recipes.ts';
 import { recipeCategoryRoutes } from './routes/recipeCategories.ts';
+import { recommendationRoutes } from './routes/recommendations.ts';
 import { taxonomyRoutes } from './routes/taxonomy.ts';
 import { registerUploads } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
@@ -95,9 +97,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
         recipeRoutes,
         recipeCategoryRoutes,
         cookingSessionRoutes,
+        cookingReviewRoutes,
         recipeBookRoutes,
         profileRoutes,
         kitchenRoutes,
+        recommendationRoutes,
         analysisRoutes,
       ]) {
         routes(api, deps);
