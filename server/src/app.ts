@@ -12,7 +12,6 @@ import {
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { authRoutes } from './routes/auth.ts';
-import { cookingReviewRoutes } from './routes/cookingReviews.ts';
 import { cookingSessionRoutes } from './routes/cookingSessions.ts';
 import { faqRoutes } from './routes/faqs.ts';
 import { kitchenRoutes } from './routes/kitchen.ts';
@@ -97,7 +96,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
         recipeRoutes,
         recipeCategoryRoutes,
         cookingSessionRoutes,
-        cookingReviewRoutes,
         recipeBookRoutes,
         profileRoutes,
         kitchenRoutes,
