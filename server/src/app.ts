@@ -12,10 +12,12 @@ import {
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { authRoutes } from './routes/auth.ts';
+import { cookingReviewRoutes } from './routes/cookingReviews.ts';
 import { cookingSessionRoutes } from './routes/cookingSessions.ts';
 import { faqRoutes } from './routes/faqs.ts';
 import { kitchenRoutes } from './routes/kitchen.ts';
 import { legalRoutes } from './routes/legal.ts';
+import { linkPreviewRoutes } from './routes/linkPreview.ts';
 import { preferenceRoutes } from './routes/preferences.ts';
 import { profileRoutes } from './routes/profiles.ts';
 import { recipeBookRoutes } from './routes/recipeBooks.ts';
@@ -96,11 +98,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
         recipeRoutes,
         recipeCategoryRoutes,
         cookingSessionRoutes,
+        cookingReviewRoutes,
         recipeBookRoutes,
         profileRoutes,
         kitchenRoutes,
         recommendationRoutes,
         analysisRoutes,
+        linkPreviewRoutes,
       ]) {
         routes(api, deps);
       }
