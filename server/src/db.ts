@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { seedContent } from './seed.ts';
 import { recipeLibraryMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
+import { cookingReviewMigration } from './cookingReviews.ts';
 
 export type Db = Database.Database;
 
@@ -139,6 +140,7 @@ const MIGRATIONS: readonly Migration[] = [
   seedContent,
   recipeLibraryMigration,
   userDataMigration,
+  cookingReviewMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {
