@@ -10,6 +10,7 @@ import notifee, {
 import type {
   AlarmNotification,
   ExactAlarmState,
+  ImmediateNotification,
   NotificationChannel,
   NotificationImportance,
   NotificationPermissionAnswer,
@@ -85,6 +86,23 @@ export async function scheduleNotification(notification: AlarmNotification, fire
       alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
     },
   );
+}
+
+export async function displayNotification(notification: ImmediateNotification): Promise<void> {
+  await notifee.displayNotification({
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    android: {
+      channelId: notification.channelId,
+      importance: IMPORTANCE[notification.importance],
+      pressAction: { id: notification.pressActionId },
+      autoCancel: notification.autoCancel,
+      ...(notification.onlyAlertOnce !== undefined ? { onlyAlertOnce: notification.onlyAlertOnce } : {}),
+      ...(notification.sound ? { sound: notification.sound } : {}),
+      ...(notification.timeoutAfterMs !== undefined ? { timeoutAfter: notification.timeoutAfterMs } : {}),
+    },
+  });
 }
 
 export function cancelDisplayed(id: string): Promise<void> {

@@ -30,3 +30,19 @@ export type NotificationPermissionAnswer = 'authorized' | 'provisional' | 'refus
 
 /** "unavailable" where the system has no such setting (exact alarms need no grant there). */
 export type ExactAlarmState = 'enabled' | 'disabled' | 'unavailable';
+
+/** A notification shown at once rather than armed for a later time. */
+export type ImmediateNotification = {
+  id: string;
+  title: string;
+  body: string;
+  channelId: string;
+  importance: NotificationImportance;
+  /** The id of the action a tap runs; "default" opens the app. */
+  pressActionId: string;
+  autoCancel: boolean;
+  onlyAlertOnce?: boolean;
+  sound?: string;
+  /** Withdrawn by the system this long after it was shown. */
+  timeoutAfterMs?: number;
+};

@@ -1,6 +1,7 @@
 import type {
   AlarmNotification,
   ExactAlarmState,
+  ImmediateNotification,
   NotificationChannel,
   NotificationPermissionAnswer,
 } from './notifications.types';
@@ -31,7 +32,9 @@ export async function getExactAlarmState(): Promise<ExactAlarmState> {
   return hasNotifications() ? 'enabled' : 'unavailable';
 }
 
-function show(notification: AlarmNotification): void {
+type ShownFields = Pick<AlarmNotification, 'id' | 'title' | 'body' | 'sound' | 'autoCancel'>;
+
+function show(notification: ShownFields): Notification | null {
   shown.get(notification.id)?.close();
   try {
     const shownNow = new Notification(notification.title, {
@@ -47,8 +50,10 @@ function show(notification: AlarmNotification): void {
       if (shown.get(notification.id) === shownNow) shown.delete(notification.id);
     };
     shown.set(notification.id, shownNow);
+    return shownNow;
   } catch {
     // some mobile browsers allow notifications only through a service worker
+    return null;
   }
 }
 
@@ -71,6 +76,15 @@ export async function scheduleNotification(notification: AlarmNotification, fire
   if (!hasNotifications()) throw new Error('notifications unavailable');
   clearTimeout(scheduled.get(notification.id));
   arm(notification, fireAtMs);
+}
+
+export async function displayNotification(notification: ImmediateNotification): Promise<void> {
+  if (!hasNotifications() || Notification.permission !== 'granted') {
+    throw new Error('notifications not permitted');
+  }
+  const shownNow = show(notification);
+  const { timeoutAfterMs } = notification;
+  if (shownNow && timeoutAfterMs !== undefined) setTimeout(() => shownNow.close(), timeoutAfterMs);
 }
 
 export async function cancelDisplayed(id: string): Promise<void> {
