@@ -221,12 +221,12 @@ describe('share navigation holds', () => {
     [
       'openMyKitchen()',
       (n: Modules['nav']) => n.openMyKitchen(),
-      ['Main', { screen: 'MyKitchen', params: undefined }],
+      ['Main', { screen: 'MyKitchen', params: undefined, initial: false }],
     ],
     [
       'openMyKitchen(true)',
       (n: Modules['nav']) => n.openMyKitchen(true),
-      ['Main', { screen: 'MyKitchen', params: { openCart: true } }],
+      ['Main', { screen: 'MyKitchen', params: { openCart: true }, initial: false }],
     ],
     [
       'navigateToKitchenFailsTab()',
@@ -236,6 +236,7 @@ describe('share navigation holds', () => {
         {
           screen: 'MainTabs',
           params: { screen: 'KitchenFails', params: { highlightReviewId: undefined, initialTab: 'feed' } },
+          initial: false,
         },
       ],
     ],
@@ -294,6 +295,7 @@ describe('cook links', () => {
     expect(container.navigate).toHaveBeenCalledWith('Main', {
       screen: 'CookMode',
       params: { recipe: { id: 12, title: 'Soup' } },
+      initial: false,
     });
   });
 

@@ -26,9 +26,11 @@ export function isOnHoldingRoute(): boolean {
   return current !== undefined && HOLDING_ROUTES.has(current);
 }
 
+// `initial: false` keeps the tabs below the child when "Main" has just been reset and its stack
+// is not built yet; into a built stack the child is pushed either way.
 function navigateToMainChild<K extends MainStackRouteName>(screen: K, params?: MainStackParamList[K]): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(ROUTES.MAIN, { screen, params } as RootStackParamList['Main']);
+  navigationRef.navigate(ROUTES.MAIN, { screen, params, initial: false } as RootStackParamList['Main']);
 }
 
 function resetRoot(name: keyof RootStackParamList): void {
