@@ -1,6 +1,9 @@
+import { useImportJobStore } from '../features/import/useImportJobStore';
+
 /**
- * Puts back the persisted import-job queue and resumes its polling for a signed-in launch.
- * The import-job store of the recipe-import issue does not exist yet, so this does nothing;
- * that issue makes it call the store's `hydrateImportJobs`. Callers never wait for it.
+ * Puts back the persisted import-job queue, merges the service's active jobs and resumes their
+ * polling, for a signed-in launch. Callers never wait for it; the hydration never fails.
  */
-export function resumeImportJobQueue(): void {}
+export function resumeImportJobQueue(): void {
+  void useImportJobStore.getState().hydrateImportJobs();
+}
