@@ -10,6 +10,7 @@ import notifee, {
 
 import {
   createChannel,
+  displayNotification,
   getExactAlarmState,
   requestPermission,
   scheduleNotification,
@@ -119,6 +120,35 @@ describe('notifications (Android)', () => {
         alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
       },
     );
+  });
+
+  it('shows an immediate notification with its time-out', async () => {
+    await displayNotification({
+      id: 'cook-mode-pre-alert',
+      title: 'Kovela',
+      body: ' ',
+      channelId: 'cook-timer-sound',
+      importance: 'high',
+      pressActionId: 'default',
+      autoCancel: true,
+      onlyAlertOnce: true,
+      sound: 'default',
+      timeoutAfterMs: 1500,
+    });
+    expect(mocked.displayNotification).toHaveBeenCalledWith({
+      id: 'cook-mode-pre-alert',
+      title: 'Kovela',
+      body: ' ',
+      android: {
+        channelId: 'cook-timer-sound',
+        importance: AndroidImportance.HIGH,
+        pressAction: { id: 'default' },
+        autoCancel: true,
+        onlyAlertOnce: true,
+        sound: 'default',
+        timeoutAfter: 1500,
+      },
+    });
   });
 
   it.each<[AuthorizationStatus, string]>([

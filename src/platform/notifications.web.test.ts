@@ -43,6 +43,7 @@ let web: typeof import('./notifications.web');
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   FakeNotification.shown = [];
+  FakeNotification.permission = 'default';
   Object.assign(globalThis, { Notification: FakeNotification });
   jest.resetModules();
   web = jest.requireActual<typeof import('./notifications.web')>('./notifications.web');
@@ -101,6 +102,41 @@ describe('notifications (web)', () => {
   ])('reads the browser answer %p as %p', async (answer, expected) => {
     FakeNotification.answer = answer;
     await expect(web.requestPermission()).resolves.toBe(expected);
+  });
+
+  it('shows an immediate notification at once and withdraws it after its time-out', async () => {
+    FakeNotification.permission = 'granted';
+    await web.displayNotification({
+      id: 'cook-mode-pre-alert',
+      title: 'Kovela',
+      body: ' ',
+      channelId: 'cook-timer-sound',
+      importance: 'high',
+      pressActionId: 'default',
+      autoCancel: true,
+      sound: 'default',
+      timeoutAfterMs: 1500,
+    });
+    expect(FakeNotification.shown).toEqual([
+      { title: 'Kovela', options: { body: ' ', tag: 'cook-mode-pre-alert', silent: false }, closed: false },
+    ]);
+    jest.advanceTimersByTime(1500);
+    expect(FakeNotification.shown[0].closed).toBe(true);
+  });
+
+  it('refuses an immediate notification the page may not show', async () => {
+    FakeNotification.permission = 'denied';
+    const notification = {
+      id: 'cook-mode-end-alert',
+      title: 'Done',
+      body: 'Time is up',
+      channelId: 'cook-timer-sound',
+      importance: 'high' as const,
+      pressActionId: 'default',
+      autoCancel: true,
+    };
+    await expect(web.displayNotification(notification)).rejects.toThrow();
+    expect(FakeNotification.shown).toEqual([]);
   });
 
   it('without the Notification API refuses, reports exact alarms unavailable and schedules nothing', async () => {
