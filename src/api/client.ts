@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL, APP_VERSION } from '../app/config';
+import { userAgentHeader } from '../platform/userAgent';
 import { SessionExpiredError } from './errors';
 import { refreshAccessToken, type RefreshResult } from './session';
 import { tokenStorage } from './tokenStorage';
@@ -23,7 +24,7 @@ export const apiClient = axios.create({
   headers: {
     'Content-Type': 'application/json',
     Accept: 'application/json',
-    'User-Agent': `Kovela/${APP_VERSION.versionName} (android)`,
+    ...userAgentHeader(`Kovela/${APP_VERSION.versionName} (android)`),
   },
   // Time-outs get their own code, so the user is told a time-out from a lost connection.
   transitional: { clarifyTimeoutError: true },
