@@ -13,6 +13,7 @@ import {
 import { i18n } from '../../i18n/i18n';
 import { normalizeLanguageCode } from '../../i18n/languages';
 import { parseDuplicateImportError } from './duplicateImport';
+import type { LinkPreview } from './linkPreview';
 
 const ANALYZE_TIMEOUT_MS = 30000;
 const JOB_TIMEOUT_MS = 20000;
@@ -35,13 +36,11 @@ export type AnalysisJob = {
   createdAt: string | null;
 };
 
-/** The fields of a link preview that an analysis request carries. */
-export type AnalysisPreview = {
-  url: string;
-  title: string;
-  thumbnailUrl?: unknown;
-  authorHandle?: string;
-  summary?: string;
+/** The fields of a `LinkPreview` that an analysis request carries; a photo analysis makes its own. */
+export type AnalysisPreview = Pick<
+  LinkPreview,
+  'url' | 'title' | 'thumbnailUrl' | 'authorHandle' | 'summary'
+> & {
   tags?: readonly string[];
 };
 

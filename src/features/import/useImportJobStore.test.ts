@@ -1,7 +1,8 @@
 import type { Recipe } from '../../api/mappers/recipe';
 import { httpFailure } from './__testing__/httpFailure';
-import type { AnalysisJob, AnalysisPreview } from './analysisService';
+import type { AnalysisJob } from './analysisService';
 import type { ImportJob } from './importJobs';
+import type { LinkPreview } from './linkPreview';
 
 const mockEnqueueRecipe = jest.fn();
 const mockEnqueueLens = jest.fn();
@@ -26,10 +27,13 @@ jest.mock('../../platform/appState', () => ({
 
 const KEY = '@kovela/import_jobs_v1';
 const VIDEO = 'https://youtu.be/abcdefghijk';
-const PREVIEW: AnalysisPreview = {
+const PREVIEW: LinkPreview = {
   url: VIDEO,
+  platform: 'youtube',
   title: ' Kimchi stew ',
   thumbnailUrl: 'https://img.test/p.jpg',
+  tags: [],
+  isVideo: true,
 };
 
 type Modules = {
@@ -172,7 +176,9 @@ describe('starting an import', () => {
     mockEnqueueRecipe.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ jobId: 52 });
     const starts = [
       m.store.getState().startImportFromPreview({ preview: PREVIEW }),
-      m.store.getState().startImportFromPreview({ preview: { url: 'https://youtu.be/second', title: '' } }),
+      m.store.getState().startImportFromPreview({
+        preview: { ...PREVIEW, url: 'https://youtu.be/second', title: '', thumbnailUrl: undefined },
+      }),
     ];
     await flush();
     expect(jobs()).toHaveLength(1);

@@ -11,7 +11,6 @@ import {
   fetchActiveAnalysisJobs,
   fetchAnalysisJob,
   type AnalysisJob,
-  type AnalysisPreview,
 } from './analysisService';
 import { parseDuplicateImportError } from './duplicateImport';
 import {
@@ -25,6 +24,7 @@ import {
   sortJobs,
   type ImportJob,
 } from './importJobs';
+import type { LinkPreview } from './linkPreview';
 
 export const POLL_INTERVAL_MS = 2500;
 export const POLL_WINDOW_MS = 600000;
@@ -43,7 +43,7 @@ export const STATUS_UNKNOWN_TEXT = '상태를 확인하지 못했어요. 잠시 
 export const IMPORTED_RECIPE_TITLE = '가져온 레시피';
 export const ANALYSIS_UNAVAILABLE = 'analysis_unavailable';
 
-export type StartImportInput = { preview: AnalysisPreview; rawText?: string };
+export type StartImportInput = { preview: LinkPreview; rawText?: string };
 export type StartLensInput = { imageUrl?: string; imageUrls?: readonly string[]; title?: string };
 
 export type ImportJobState = {
