@@ -83,7 +83,7 @@ export function usePermissionsSetup(
     if (finished.current) return;
     finished.current = true;
     markPermissionsSetupComplete().catch(() => undefined);
-    void preparePermissionsAfterSetup();
+    preparePermissionsAfterSetup().catch(() => undefined);
     try {
       navigation.replace(nextRoute);
     } catch {
