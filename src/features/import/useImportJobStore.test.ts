@@ -270,6 +270,7 @@ describe('polling', () => {
     ['an answer of 0 percent', 0, 30],
     ['a lower answer', 20, 30],
     ['a higher answer', 60, 60],
+    ['a percent that is no number', NaN, 30],
   ])('raises progress from 30 on %s', async (_case, percent, expected) => {
     await m.storage.setItem(KEY, JSON.stringify([storedJob(3)]));
     mockFetchJob.mockResolvedValue(answer({ jobId: 3, progressPercent: percent }));
@@ -401,6 +402,17 @@ describe('hydration', () => {
     await jest.advanceTimersByTimeAsync(2500);
     expect([pollsOf(1), pollsOf(2), pollsOf(3)]).toEqual([2, 2, 2]);
     expect((await storedList()).map((entry) => entry.jobId)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    [5, 12],
+    [60, 60],
+    [100, 95],
+  ])('shows a service job reported at %i percent at %i until it is done', async (percent, expected) => {
+    mockFetchActive.mockResolvedValue([answer({ jobId: 8, status: 'running', progressPercent: percent })]);
+    mockFetchJob.mockReturnValue(new Promise(() => undefined));
+    await m.store.getState().hydrateImportJobs();
+    expect(only()).toMatchObject({ jobId: 8, status: 'running', progress: expected });
   });
 
   it('treats a stored value that is not JSON as empty, and the next write replaces it', async () => {

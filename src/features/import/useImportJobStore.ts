@@ -202,7 +202,9 @@ async function pollOnce(localId: string, jobId: number, windowStart: number): Pr
       failJob(localId, failedAnswerText(answer));
       stopPolling(localId);
     } else {
-      const reported = answer.progressPercent === 0 ? current.progress : answer.progressPercent;
+      // A percent of 0 (or one that is no number) tells nothing new: the card keeps its progress.
+      const percent = answer.progressPercent;
+      const reported = Number.isFinite(percent) && percent !== 0 ? percent : current.progress;
       const progress = Math.max(current.progress, Math.min(MAX_POLLED_PROGRESS, reported));
       if (progress !== current.progress || answer.status !== current.status) {
         persistJobs(updateJob(localId, (entry) => ({ ...entry, status: answer.status, progress })));
@@ -277,7 +279,13 @@ async function hydrateOnce(): Promise<void> {
         jobId: serviceJob.jobId,
         title: (serviceJob.previewTitle ?? '').trim() || DEFAULT_IMPORT_TITLE,
         sourceUrl: serviceJob.snsUrl ?? '',
-        progress: Math.max(ACCEPTED_PROGRESS, serviceJob.progressPercent),
+        progress: Math.min(
+          MAX_POLLED_PROGRESS,
+          Math.max(
+            ACCEPTED_PROGRESS,
+            Number.isFinite(serviceJob.progressPercent) ? serviceJob.progressPercent : 0,
+          ),
+        ),
         status: serviceJob.status === 'queued' ? 'queued' : 'running',
         feature: serviceJob.feature === 'image_analysis' ? 'image_analysis' : 'sns_import',
         createdAt: serviceJob.createdAt ?? nowIso(),
