@@ -54,9 +54,11 @@ describe('start-up routing and links in the browser', () => {
 
   it('sends a first run to onboarding with Welcome as the next route', async () => {
     const { page } = await open('/');
-    const params = page.getByTestId('onboarding-screen-params');
-    await params.waitFor({ timeout: 15_000 });
-    assert.deepEqual(JSON.parse(await params.innerText()), { nextRoute: 'Welcome' });
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('permissions-setup-screen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('permissions-continue').click();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 5_000 });
     await page.close();
   });
 

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPage, startService, type Service } from './harness';
+
+describe('first run: onboarding, permission setup, welcome and guest mode', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('walks the slides, passes permission setup and browses as a guest; a restart skips both', async () => {
+    const { page, errors } = await openPage(browser, service.origin);
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+    const next = page.getByTestId('onboarding-next');
+    assert.equal(await next.innerText(), 'Next');
+    await next.click();
+    await next.click();
+    assert.equal(await next.innerText(), 'Get started');
+    await next.click();
+
+    await page.getByTestId('permissions-setup-screen').waitFor({ timeout: 5_000 });
+    // A page picks photos without any permission, so the first load shows that card as allowed.
+    await page.getByTestId('permission-allow-photos').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByTestId('permission-card-photos').getByText('Allowed').count(), 1);
+    await page.getByTestId('permissions-continue').click();
+
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('welcome-browse').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 5_000 });
+    assert.equal(await page.locator('[role="tab"][aria-selected="true"]').count(), 1);
+    assert.equal(await page.getByTestId('welcome-screen').count(), 0);
+
+    const flags = await page.evaluate(() => [
+      window.localStorage.getItem('@kovela/onboarding_features_v1'),
+      window.localStorage.getItem('@kovela/permissions_setup_completed_v2'),
+    ]);
+    assert.deepEqual(flags, ['1', '1']);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('opens the link import above the tabs from the welcome card', async () => {
+    const { page } = await openPage(browser, service.origin);
+    await page.evaluate(() => {
+      window.localStorage.setItem('@kovela/onboarding_features_v1', '1');
+      window.localStorage.setItem('@kovela/permissions_setup_completed_v2', '1');
+    });
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('welcome-sns-import').click();
+    await page.waitForURL((url) => url.pathname === '/import', { timeout: 5_000 });
+    // The stack keeps the tabs mounted below the pushed screen.
+    await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 5_000 });
+    await page.close();
+  });
+});
