@@ -18,6 +18,7 @@ import { faqRoutes } from './routes/faqs.ts';
 import { kitchenRoutes } from './routes/kitchen.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { linkPreviewRoutes } from './routes/linkPreview.ts';
+import { notificationSettingsRoutes } from './routes/notificationSettings.ts';
 import { preferenceRoutes } from './routes/preferences.ts';
 import { profileRoutes } from './routes/profiles.ts';
 import { recipeBookRoutes } from './routes/recipeBooks.ts';
@@ -92,6 +93,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         authRoutes,
         userRoutes,
         preferenceRoutes,
+        notificationSettingsRoutes,
         taxonomyRoutes,
         legalRoutes,
         faqRoutes,

@@ -5,6 +5,7 @@ import { seedContent } from './seed.ts';
 import { recipeLibraryMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
 import { cookingReviewMigration } from './cookingReviews.ts';
+import { notificationSettingsMigration } from './notificationSettings.ts';
 
 export type Db = Database.Database;
 
@@ -141,6 +142,7 @@ const MIGRATIONS: readonly Migration[] = [
   recipeLibraryMigration,
   userDataMigration,
   cookingReviewMigration,
+  notificationSettingsMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {
