@@ -7,6 +7,8 @@ import { USER_COLUMNS, type UserRow } from './records.ts';
 
 const NICKNAME_MIN = 2;
 const NICKNAME_MAX = 20;
+// A profile edit allows longer nicknames than sign-up does.
+export const PROFILE_NICKNAME_MAX = 40;
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id);
@@ -19,10 +21,10 @@ export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boole
 }
 
 // Trimmed and checked; the unique index compares without case, so "Demo" and "demo" collide.
-export function validNickname(raw: string): string {
+export function validNickname(raw: string, max = NICKNAME_MAX): string {
   const nickname = raw.trim();
-  if (nickname.length < NICKNAME_MIN || nickname.length > NICKNAME_MAX) {
-    throw new ApiError(400, `Nickname must be ${NICKNAME_MIN} to ${NICKNAME_MAX} characters`);
+  if (nickname.length < NICKNAME_MIN || nickname.length > max) {
+    throw new ApiError(400, `Nickname must be ${NICKNAME_MIN} to ${max} characters`);
   }
   return nickname;
 }

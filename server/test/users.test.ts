@@ -55,8 +55,30 @@ describe('the current user', () => {
     assert.equal(taken.statusCode, 409);
   });
 
+  it('takes a profile nickname of 40 letters, longer than sign-up allows', async () => {
+    const app = testApp();
+    const { access_token } = await login(app);
+    const long = 'n'.repeat(40);
+    const renamed = await call(app, {
+      method: 'PATCH',
+      path: '/users/me',
+      token: access_token,
+      body: { nickname: long },
+    });
+    assert.equal(renamed.statusCode, 200, renamed.body);
+    assert.equal(dataOf<User>(renamed).nickname, long);
+    const signUp = await call(app, {
+      method: 'POST',
+      path: '/auth/register',
+      body: { nickname: 'm'.repeat(30), password: 'long-enough-1', ...CONSENT, language_code: 'en' },
+    });
+    assert.equal(signUp.statusCode, 400);
+    assert.match(envelope(signUp).message, /2 to 20 characters/);
+  });
+
   const badBodies: [string, string, object][] = [
     ['a nickname of one letter', '/users/me', { nickname: 'x' }],
+    ['a nickname of 41 letters', '/users/me', { nickname: 'n'.repeat(41) }],
     ['a nickname of the wrong type', '/users/me', { nickname: 42 }],
     [
       'a profile image that is not a web link',

@@ -5,7 +5,14 @@ import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
 import { SUPPORTED_LANGUAGE_CODES, type LanguageCode } from '../language.ts';
 import { userRecord } from '../records.ts';
-import { findUserById, nicknameTaken, nicknameTakenError, requireUser, validNickname } from '../users.ts';
+import {
+  findUserById,
+  nicknameTaken,
+  nicknameTakenError,
+  PROFILE_NICKNAME_MAX,
+  requireUser,
+  validNickname,
+} from '../users.ts';
 
 type ProfileBody = { nickname?: string; profile_image?: string | null };
 
@@ -55,7 +62,8 @@ export function userRoutes(api: FastifyInstance, deps: RouteDeps): void {
   api.patch<{ Body: ProfileBody }>('/users/me', { schema: profileSchema }, async (request) => {
     const { user } = requireUser(deps, request);
     const { body } = request;
-    const nickname = body.nickname === undefined ? user.nickname : validNickname(body.nickname);
+    const nickname =
+      body.nickname === undefined ? user.nickname : validNickname(body.nickname, PROFILE_NICKNAME_MAX);
     if (nickname !== user.nickname && nicknameTaken(db, nickname, user.id)) throw nicknameTakenError();
     const profileImage = body.profile_image === undefined ? user.profile_image : body.profile_image || null;
     db.prepare('UPDATE users SET nickname = ?, profile_image = ?, updated_at = ? WHERE id = ?').run(
