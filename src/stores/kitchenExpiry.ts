@@ -1,6 +1,6 @@
 import { EXPIRY_WARNING_DAYS } from '../api/kitchen';
 
-type CalendarDate = { year: number; month: number; day: number };
+export type CalendarDate = { year: number; month: number; day: number };
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}/;
@@ -27,7 +27,7 @@ function realDate([, year, month, day]: RegExpExecArray): CalendarDate | null {
  * The calendar date a text names. A bare date is that date wherever the device is, never the
  * UTC midnight that `Date` would make of it; a date-time is the local date of that moment.
  */
-function readCalendarDate(text: string): CalendarDate | null {
+export function readCalendarDate(text: string): CalendarDate | null {
   const trimmed = text.trim();
   const dateOnly = DATE_ONLY.exec(trimmed);
   if (dateOnly) return realDate(dateOnly);
