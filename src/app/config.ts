@@ -39,6 +39,9 @@ export const APP_VERSION = {
 
 export const APP_BUILD_NUMBER = '162';
 
+/** The address users write to for help. */
+export const SUPPORT_EMAIL = read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL) || 'support@kovela.app';
+
 export type SocialAuthSecrets = {
   kakaoAppKey: string;
   naverConsumerKey: string;

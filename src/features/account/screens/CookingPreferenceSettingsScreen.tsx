@@ -1,6 +1,455 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until the cooking-preference settings (the accounts issue) is built. */
-export function CookingPreferenceSettingsScreen() {
-  return <StandInScreen title="CookingPreferenceSettings" testID="cooking-preference-settings-screen" />;
+import {
+  EMPTY_COOKING_PREFERENCES,
+  fetchCookingPreferenceOptions,
+  fetchCookingPreferences,
+  resetCookingPreferences,
+  type CookingPreferenceChange,
+  type CookingPreferenceOption,
+  type CookingPreferenceOptions,
+  type CookingPreferences,
+} from '../../../api/cookingPreferences';
+import { showAlert } from '../../../platform/alert';
+import { useCookingPreferenceStore } from '../../../stores/useCookingPreferenceStore';
+import { ApiStateView } from '../../../ui/ApiStateView';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { formFromPreferences, previewChips, setSingle, toggleMulti } from '../cookingPreferenceForm';
+import { emojiForPreferenceSlug } from '../emojiForPreferenceSlug';
+
+type MultiGroup = 'purposes' | 'mainIngredients';
+type SingleGroup = 'difficulty' | 'cookTime';
+
+type SectionCardProps = { step: number; title: string; desc: string; children: ReactNode };
+
+function SectionCard({ step, title, desc, children }: SectionCardProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <View style={styles.stepBadge}>
+          <Text style={styles.stepText}>{step}</Text>
+        </View>
+        <Text style={styles.sectionTitle}>{title}</Text>
+      </View>
+      <Text style={styles.sectionDesc}>{desc}</Text>
+      {children}
+    </View>
+  );
 }
+
+type OptionProps = {
+  option: CookingPreferenceOption;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+function PurposeTile({ option, selected, onPress, testID }: OptionProps) {
+  return (
+    <View style={styles.tileCell}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected }}
+        onPress={onPress}
+        style={[styles.tile, selected && styles.chosen]}
+      >
+        {selected ? (
+          <View style={styles.checkBadge}>
+            <Icon name="checkmark" size={12} color={theme.colors.white} />
+          </View>
+        ) : null}
+        <Text style={styles.tileEmoji}>{emojiForPreferenceSlug(option.slug)}</Text>
+        <Text numberOfLines={2} style={[styles.optionName, selected && styles.chosenName]}>
+          {option.name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function IngredientChip({ option, selected, onPress, testID }: OptionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chosen]}
+    >
+      {selected ? (
+        <View style={styles.checkBadge}>
+          <Icon name="checkmark" size={12} color={theme.colors.white} />
+        </View>
+      ) : null}
+      <Text style={styles.chipEmoji}>{emojiForPreferenceSlug(option.slug)}</Text>
+      <Text numberOfLines={2} style={[styles.chipName, selected && styles.chosenName]}>
+        {option.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Segment({ option, selected, onPress, testID }: OptionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.segment, selected && styles.chosen]}
+    >
+      <Text numberOfLines={2} style={[styles.segmentName, selected && styles.chosenName]}>
+        {option.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function CookingPreferenceSettingsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [options, setOptions] = useState<CookingPreferenceOptions | null>(null);
+  const [form, setForm] = useState<CookingPreferences>(EMPTY_COOKING_PREFERENCES);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const [loadedOptions, record] = await Promise.all([
+        fetchCookingPreferenceOptions(),
+        fetchCookingPreferences(),
+      ]);
+      setOptions(loadedOptions);
+      if (record?.preferences) setForm(formFromPreferences(record.preferences));
+      useCookingPreferenceStore.setState({ data: record });
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : t('common.error'));
+    } finally {
+      setLoading(false);
+    }
+  }, [t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const chips = useMemo(
+    () =>
+      previewChips(options, form, {
+        difficulty: t('cookingPreference.previewDifficulty'),
+        time: t('cookingPreference.previewTime'),
+      }),
+    [options, form, t],
+  );
+
+  const toggle = (group: MultiGroup, slug: string) =>
+    setForm((current) => ({ ...current, [group]: toggleMulti(current[group], slug) }));
+  const pick = (group: SingleGroup, slug: string) =>
+    setForm((current) => ({ ...current, [group]: setSingle(current[group], slug) }));
+
+  const submit = async (change: CookingPreferenceChange) => {
+    setBusy(true);
+    try {
+      await useCookingPreferenceStore.getState().save(change);
+      navigation.goBack();
+    } catch {
+      showAlert(t('common.error'), t('cookingPreference.saveFailed'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleSave = () =>
+    submit({
+      purposes: form.purposes,
+      difficulty: form.difficulty,
+      cookTime: form.cookTime,
+      mainIngredients: form.mainIngredients,
+    });
+
+  const handleSkip = () => submit({ skip: true });
+
+  const confirmReset = async () => {
+    try {
+      await resetCookingPreferences();
+    } catch {
+      showAlert(t('common.error'), t('cookingPreference.saveFailed'));
+      return;
+    }
+    setForm(EMPTY_COOKING_PREFERENCES);
+    await useCookingPreferenceStore.getState().load();
+  };
+
+  const handleReset = () =>
+    showAlert(t('cookingPreference.resetTitle'), t('cookingPreference.resetDesc'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('cookingPreference.resetConfirm'), style: 'destructive', onPress: () => void confirmReset() },
+    ]);
+
+  return (
+    <ScreenContainer edges={['bottom']}>
+      <View testID="cooking-preference-settings-screen" style={styles.root}>
+        <ApiStateView loading={loading} error={error} onRetry={() => void load()}>
+          {options ? (
+            <ScrollView contentContainerStyle={styles.page}>
+              <View style={styles.heading}>
+                <Text accessibilityRole="header" style={styles.title}>
+                  {t('cookingPreference.title')}
+                </Text>
+                <Text style={styles.headingEmoji}>{'\u{1F468}\u200D\u{1F373}'}</Text>
+              </View>
+              <Text style={styles.subtitle}>{t('cookingPreference.subtitle')}</Text>
+
+              <SectionCard
+                step={1}
+                title={t('cookingPreference.sectionPurpose')}
+                desc={t('cookingPreference.sectionPurposeDesc')}
+              >
+                <View style={styles.tileGrid}>
+                  {options.purposes.map((option) => (
+                    <PurposeTile
+                      key={option.slug}
+                      testID={`preference-purposes-${option.slug}`}
+                      option={option}
+                      selected={form.purposes.includes(option.slug)}
+                      onPress={() => toggle('purposes', option.slug)}
+                    />
+                  ))}
+                </View>
+              </SectionCard>
+
+              <SectionCard
+                step={2}
+                title={t('cookingPreference.sectionDifficulty')}
+                desc={t('cookingPreference.sectionDifficultyDesc')}
+              >
+                <View style={styles.segments}>
+                  {options.difficulty.map((option) => (
+                    <Segment
+                      key={option.slug}
+                      testID={`preference-difficulty-${option.slug}`}
+                      option={option}
+                      selected={form.difficulty === option.slug}
+                      onPress={() => pick('difficulty', option.slug)}
+                    />
+                  ))}
+                </View>
+              </SectionCard>
+
+              <SectionCard
+                step={3}
+                title={t('cookingPreference.sectionTime')}
+                desc={t('cookingPreference.sectionTimeDesc')}
+              >
+                <View style={styles.segments}>
+                  {options.cookTime.map((option) => (
+                    <Segment
+                      key={option.slug}
+                      testID={`preference-cookTime-${option.slug}`}
+                      option={option}
+                      selected={form.cookTime === option.slug}
+                      onPress={() => pick('cookTime', option.slug)}
+                    />
+                  ))}
+                </View>
+              </SectionCard>
+
+              <SectionCard
+                step={4}
+                title={t('cookingPreference.sectionIngredients')}
+                desc={t('cookingPreference.sectionIngredientsDesc')}
+              >
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.chips}
+                >
+                  {options.mainIngredients.map((option) => (
+                    <IngredientChip
+                      key={option.slug}
+                      testID={`preference-mainIngredients-${option.slug}`}
+                      option={option}
+                      selected={form.mainIngredients.includes(option.slug)}
+                      onPress={() => toggle('mainIngredients', option.slug)}
+                    />
+                  ))}
+                </ScrollView>
+              </SectionCard>
+
+              <View style={styles.preview}>
+                <Text style={styles.previewTitle}>
+                  {t('cookingPreference.previewTitle')} {'\u{1F372}'}
+                </Text>
+                <Text style={styles.previewDesc}>{t('cookingPreference.previewDesc')}</Text>
+                {chips.length > 0 ? (
+                  <View testID="preference-preview-chips" style={styles.previewChips}>
+                    {chips.map((chip, index) => (
+                      <View key={`${index}-${chip}`} style={styles.previewChip}>
+                        <Text style={styles.previewChipText}>{chip}</Text>
+                      </View>
+                    ))}
+                  </View>
+                ) : (
+                  <Text style={styles.previewEmpty}>{t('cookingPreference.previewEmpty')}</Text>
+                )}
+              </View>
+
+              <Button
+                testID="preference-save"
+                title={t('cookingPreference.save')}
+                loading={busy}
+                disabled={busy}
+                onPress={() => void handleSave()}
+              />
+              <Button
+                testID="preference-skip"
+                title={t('cookingPreference.skip')}
+                variant="outline"
+                disabled={busy}
+                onPress={() => void handleSkip()}
+                style={styles.skip}
+              />
+            </ScrollView>
+          ) : null}
+        </ApiStateView>
+        <Pressable
+          testID="preference-reset"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={handleReset}
+          style={styles.reset}
+        >
+          <Text style={styles.resetText}>{t('cookingPreference.reset')}</Text>
+        </Pressable>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { padding: theme.spacing.lg, paddingTop: theme.spacing.xl, paddingBottom: theme.spacing.xl },
+  reset: { position: 'absolute', top: theme.spacing.sm, end: theme.spacing.md, padding: theme.spacing.xs },
+  resetText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: '800', color: theme.colors.text, marginEnd: theme.spacing.sm },
+  headingEmoji: { fontSize: 24 },
+  subtitle: { marginTop: theme.spacing.xs, fontSize: 14, color: theme.colors.textSecondary },
+  section: {
+    marginTop: theme.spacing.md,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    ...theme.shadow.card,
+  },
+  sectionHead: { flexDirection: 'row', alignItems: 'center' },
+  stepBadge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+    marginEnd: theme.spacing.sm,
+  },
+  stepText: { fontSize: 13, fontWeight: '700', color: theme.colors.white },
+  sectionTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  sectionDesc: {
+    marginTop: theme.spacing.xs,
+    marginBottom: theme.spacing.md,
+    fontSize: 13,
+    color: theme.colors.textSecondary,
+  },
+  tileGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.spacing.xs },
+  tileCell: { width: '33.333%', padding: theme.spacing.xs },
+  tile: {
+    minHeight: 88,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.md,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+  },
+  tileEmoji: { fontSize: 26, marginBottom: theme.spacing.xs },
+  optionName: { fontSize: 13, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
+  chosen: { borderColor: theme.colors.primary, backgroundColor: theme.colors.pinkSoft },
+  chosenName: { color: theme.colors.primary },
+  checkBadge: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
+  segments: { flexDirection: 'row', gap: theme.spacing.sm },
+  segment: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.xs,
+    borderRadius: theme.radius.md,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+  },
+  segmentName: { fontSize: 13, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
+  chips: { gap: theme.spacing.sm, paddingVertical: theme.spacing.xs },
+  chip: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.xs,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+  },
+  chipEmoji: { fontSize: 24 },
+  chipName: { marginTop: 2, fontSize: 11, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
+  preview: {
+    marginTop: theme.spacing.lg,
+    marginBottom: theme.spacing.lg,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.pinkCard,
+  },
+  previewTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  previewDesc: { marginTop: theme.spacing.xs, fontSize: 13, color: theme.colors.textSecondary },
+  previewChips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.md,
+  },
+  previewChip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.background,
+  },
+  previewChipText: { fontSize: 13, fontWeight: '600', color: theme.colors.primary },
+  previewEmpty: { marginTop: theme.spacing.md, fontSize: 13, color: theme.colors.textMuted },
+  skip: { marginTop: theme.spacing.sm },
+});

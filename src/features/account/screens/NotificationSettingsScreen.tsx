@@ -1,6 +1,127 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until the notification settings (the accounts issue) is built. */
+import { ApiStateView } from '../../../ui/ApiStateView';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import {
+  fetchNotificationSettings,
+  updateNotificationSettings,
+  type NotificationSettingKey,
+  type NotificationSettings,
+} from '../notificationSettingsService';
+
+const THUMB_OFF = '#f4f4f4';
+
 export function NotificationSettingsScreen() {
-  return <StandInScreen title="NotificationSettings" testID="notification-settings-screen" />;
+  const { t } = useTranslation();
+  const [settings, setSettings] = useState<NotificationSettings | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [savingKey, setSavingKey] = useState<NotificationSettingKey | null>(null);
+  // The record as last shown, so a toggle builds on it even before React re-renders.
+  const shown = useRef<NotificationSettings | null>(null);
+
+  const show = (next: NotificationSettings | null) => {
+    shown.current = next;
+    setSettings(next);
+  };
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      show(await fetchNotificationSettings());
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : t('common.error'));
+    } finally {
+      setLoading(false);
+    }
+  }, [t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const handleToggle = async (key: NotificationSettingKey, value: boolean) => {
+    const before = shown.current;
+    if (before === null) return;
+    show({ ...before, [key]: value });
+    setSavingKey(key);
+    try {
+      show(await updateNotificationSettings({ [key]: value }));
+    } catch {
+      // The switch springs back; the failure shows nothing else.
+      show(before);
+    } finally {
+      setSavingKey(null);
+    }
+  };
+
+  // Literal keys, so that every text looked up here can be found in the tables.
+  const rows: readonly { key: NotificationSettingKey; label: string }[] = [
+    { key: 'pushEnabled', label: t('myPage.notif.push') },
+    { key: 'recipeAlerts', label: t('myPage.notif.recipe') },
+    { key: 'timerAlerts', label: t('myPage.notif.timer') },
+    { key: 'expiryAlerts', label: t('myPage.notif.expiry') },
+    { key: 'promoAlerts', label: t('myPage.notif.promo') },
+  ];
+
+  return (
+    <ScreenContainer edges={['bottom']}>
+      <View testID="notification-settings-screen" style={styles.root}>
+        <ApiStateView loading={loading} error={error} onRetry={() => void load()}>
+          <ScrollView contentContainerStyle={styles.page}>
+            <Text style={styles.desc}>{t('myPage.notif.desc')}</Text>
+            {settings !== null ? (
+              <View style={styles.card}>
+                {rows.map(({ key, label }, index) => {
+                  const on = settings[key] === true;
+                  return (
+                    <View key={key} style={[styles.row, index > 0 && styles.rowDivider]}>
+                      <Text style={styles.label}>{label}</Text>
+                      <Switch
+                        testID={`notification-setting-${key}`}
+                        accessibilityLabel={label}
+                        value={on}
+                        disabled={savingKey === key}
+                        onValueChange={(value) => void handleToggle(key, value)}
+                        thumbColor={on ? theme.colors.primary : THUMB_OFF}
+                        trackColor={{ false: theme.colors.border, true: theme.colors.primaryLight }}
+                      />
+                    </View>
+                  );
+                })}
+              </View>
+            ) : null}
+          </ScrollView>
+        </ApiStateView>
+      </View>
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { padding: theme.spacing.lg },
+  desc: { fontSize: 14, lineHeight: 20, color: theme.colors.textSecondary, marginBottom: theme.spacing.md },
+  card: {
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    paddingHorizontal: theme.spacing.md,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+  },
+  rowDivider: { borderTopWidth: 1, borderTopColor: theme.colors.border },
+  label: { flex: 1, fontSize: 15, color: theme.colors.text, marginEnd: theme.spacing.md },
+});

@@ -1,0 +1,50 @@
+const FALLBACK_EMOJI = '\u{1F373}';
+
+const EMOJI_BY_SLUG: Readonly<Record<string, string>> = {
+  'low-calorie': '\u{1F957}',
+  'high-protein': '\u{1F4AA}',
+  'low-carb': '\u{1F951}',
+  keto: '\u{1F951}',
+  'gluten-free': '\u{1F33E}',
+  'sugar-free': '\u{1F36C}',
+  'low-sodium': '\u{1F9C2}',
+  'dairy-free': '\u{1F95B}',
+  solo: '\u{1F371}',
+  date: '\u{1F491}',
+  family: '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}',
+  guests: '\u{1F389}',
+  drinking: '\u{1F37B}',
+  lunchbox: '\u{1F371}',
+  'late-night': '\u{1F319}',
+  camping: '\u26FA',
+  breakfast: '\u{1F305}',
+  brunch: '\u{1F950}',
+  lunch: '\u{1F37D}\uFE0F',
+  dinner: '\u{1F303}',
+  snack: '\u{1F37F}',
+  'tea-time': '\u2615',
+  easy: '\u{1F60A}',
+  medium: '\u{1F610}',
+  hard: '\u{1F525}',
+  'under-15': '\u23F1\uFE0F',
+  'under-30': '\u23F0',
+  'under-60': '\u{1F550}',
+  'over-60': '\u{1F570}\uFE0F',
+  beef: '\u{1F969}',
+  pork: '\u{1F437}',
+  chicken: '\u{1F357}',
+  seafood: '\u{1F990}',
+  fish: '\u{1F41F}',
+  egg: '\u{1F95A}',
+  tofu: '\u{1FAD8}',
+  vegetable: '\u{1F96C}',
+  rice: '\u{1F35A}',
+  noodle: '\u{1F35C}',
+  mushroom: '\u{1F344}',
+  cheese: '\u{1F9C0}',
+};
+
+/** The emoji beside a preference option; an unknown slug gets the frying pan. */
+export function emojiForPreferenceSlug(slug: string): string {
+  return Object.prototype.hasOwnProperty.call(EMOJI_BY_SLUG, slug) ? EMOJI_BY_SLUG[slug] : FALLBACK_EMOJI;
+}
