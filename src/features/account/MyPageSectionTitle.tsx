@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+export type MyPageSectionTitleProps = { title: string };
+
+export function MyPageSectionTitle({ title }: MyPageSectionTitleProps) {
+  return <Text style={styles.title}>{title}</Text>;
+}
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: 24,
+    marginBottom: 8,
+    fontSize: 13,
+    fontWeight: '700',
+    color: theme.colors.textMuted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+});

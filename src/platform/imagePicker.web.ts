@@ -1,0 +1,83 @@
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+import type { PhotoPickOptions, PhotoSource, PickedPhoto } from './imagePicker.types';
+
+export type * from './imagePicker.types';
+
+type Size = { width: number; height: number };
+
+/** The size that fits the photo inside the box with its proportions kept; null when it fits already. */
+export function fitWithin(size: Size, box: Size): Size | null {
+  if (size.width <= 0 || size.height <= 0) return null;
+  const scale = Math.min(box.width / size.width, box.height / size.height);
+  if (scale >= 1) return null;
+  return {
+    width: Math.max(1, Math.round(size.width * scale)),
+    height: Math.max(1, Math.round(size.height * scale)),
+  };
+}
+
+function loadImage(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('image_unreadable'));
+    image.src = uri;
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+const jpegName = (name: string | null | undefined): string | undefined =>
+  name ? `${name.replace(/\.[^./]*$/, '')}.jpg` : undefined;
+
+/**
+ * The file input hands over the file as chosen, so the box and the quality are applied here. A
+ * photo the page cannot redraw goes on as it was chosen.
+ */
+async function scaledPhoto(asset: ImagePickerAsset, options: PhotoPickOptions): Promise<PickedPhoto> {
+  const original: PickedPhoto = {
+    uri: asset.uri,
+    fileName: asset.fileName ?? undefined,
+    mimeType: asset.mimeType ?? undefined,
+  };
+  const target = fitWithin(asset, { width: options.maxWidth, height: options.maxHeight });
+  if (!target) return original;
+  try {
+    const image = await loadImage(asset.uri);
+    const canvas = document.createElement('canvas');
+    canvas.width = target.width;
+    canvas.height = target.height;
+    const context = canvas.getContext('2d');
+    if (!context) return original;
+    context.drawImage(image, 0, 0, target.width, target.height);
+    const blob = await canvasBlob(canvas, options.quality);
+    if (!blob) return original;
+    URL.revokeObjectURL(asset.uri);
+    return { uri: URL.createObjectURL(blob), fileName: jpegName(asset.fileName), mimeType: 'image/jpeg' };
+  } catch {
+    return original;
+  }
+}
+
+async function firstPhoto(result: ImagePickerResult, options: PhotoPickOptions): Promise<PickedPhoto | null> {
+  if (result.canceled) return null;
+  const asset = result.assets[0];
+  if (!asset?.uri) return null;
+  return scaledPhoto(asset, options);
+}
+
+/** The camera opens as a file input asking for a capture; a browser without a camera offers its files. */
+export async function pickPhoto(source: PhotoSource, options: PhotoPickOptions): Promise<PickedPhoto | null> {
+  const request = { mediaTypes: ['images' as const], quality: options.quality };
+  const result =
+    source === 'camera' ? await launchCameraAsync(request) : await launchImageLibraryAsync(request);
+  return firstPhoto(result, options);
+}
