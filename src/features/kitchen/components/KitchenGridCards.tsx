@@ -1,0 +1,126 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import {
+  expiryColor,
+  formatExpiryShort,
+  formatKitchenQuantity,
+  ingredientEmoji,
+  toolIconName,
+} from '../kitchenDisplay';
+
+export type KitchenIngredientGridCardProps = {
+  item: KitchenIngredient;
+  editMode: boolean;
+  onPress: () => void;
+  onDelete: () => void;
+};
+
+export type KitchenToolGridCardProps = {
+  item: KitchenTool;
+  editMode: boolean;
+  onDelete: () => void;
+};
+
+const TOOL_PICTURE_GREY = '#F2F2F2';
+
+function CheckBadge() {
+  return (
+    <View style={[styles.badge, styles.checkBadge]}>
+      <Icon name="checkmark" size={12} color={theme.colors.white} />
+    </View>
+  );
+}
+
+// The badge is its own pressable inside the tile, so a tap on it never reaches the tile.
+function DeleteBadge({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.badge, styles.deleteBadge]}
+    >
+      <Icon name="close" size={12} color={theme.colors.white} />
+    </Pressable>
+  );
+}
+
+export function KitchenIngredientGridCard({
+  item,
+  editMode,
+  onPress,
+  onDelete,
+}: KitchenIngredientGridCardProps) {
+  const hasExpiry = typeof item.expiryDate === 'string' && item.expiryDate !== '';
+  return (
+    <Pressable testID={`kitchen-ingredient-${item.id}`} onPress={onPress} style={styles.tile}>
+      <View style={styles.picture}>
+        <Text style={styles.emoji}>{ingredientEmoji(item)}</Text>
+        <CheckBadge />
+        {editMode ? <DeleteBadge testID={`kitchen-ingredient-delete-${item.id}`} onPress={onDelete} /> : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <Text style={styles.detail} numberOfLines={1}>
+        {`${formatKitchenQuantity(item.quantity)}${item.unit ?? ''}`}
+      </Text>
+      {hasExpiry ? (
+        <Text style={[styles.expiry, { color: expiryColor(item.expiryDate) }]} numberOfLines={1}>
+          {formatExpiryShort(item.expiryDate)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function KitchenToolGridCard({ item, editMode, onDelete }: KitchenToolGridCardProps) {
+  return (
+    <View testID={`kitchen-tool-${item.id}`} style={styles.tile}>
+      <View style={[styles.picture, styles.toolPicture]}>
+        <Icon name={toolIconName(item.category)} size={32} color={theme.colors.textSecondary} />
+        <CheckBadge />
+        {editMode ? <DeleteBadge testID={`kitchen-tool-delete-${item.id}`} onPress={onDelete} /> : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.name}
+      </Text>
+    </View>
+  );
+}
+
+const BADGE = 20;
+
+const styles = StyleSheet.create({
+  // A third of the row at most, so a short last row keeps its tiles at the left at full width.
+  tile: { width: '33.333%', padding: 6 },
+  picture: {
+    aspectRatio: 1,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toolPicture: { backgroundColor: TOOL_PICTURE_GREY },
+  emoji: { fontSize: 36 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBadge: { right: 4, backgroundColor: theme.colors.primary },
+  deleteBadge: { left: 4, backgroundColor: theme.colors.error },
+  name: { marginTop: 6, fontSize: 13, fontWeight: '600', color: theme.colors.text },
+  detail: { fontSize: 12, color: theme.colors.textSecondary },
+  expiry: { fontSize: 12, fontWeight: '600' },
+});

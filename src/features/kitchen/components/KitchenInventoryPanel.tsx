@@ -1,0 +1,278 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { KitchenId, KitchenIngredient, KitchenTool } from '../../../api/kitchen';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import { SIDEBAR_CATEGORIES, countBySidebar, filterBySidebar, type SidebarCategory } from '../kitchenDisplay';
+import { KitchenIngredientGridCard, KitchenToolGridCard } from './KitchenGridCards';
+
+export type InventoryTab = 'ingredients' | 'tools';
+
+export const INVENTORY_TABS: readonly InventoryTab[] = ['ingredients', 'tools'];
+
+export type KitchenInventoryPanelProps = {
+  tab: InventoryTab;
+  onTabChange: (tab: InventoryTab) => void;
+  ingredients: readonly KitchenIngredient[];
+  tools: readonly KitchenTool[];
+  category: SidebarCategory;
+  onCategoryChange: (category: SidebarCategory) => void;
+  editMode: boolean;
+  onToggleEdit: () => void;
+  onAddIngredient: () => void;
+  onAddTool: () => void;
+  onEditIngredient: (item: KitchenIngredient) => void;
+  onDeleteIngredient: (id: KitchenId) => void;
+  onDeleteTool: (id: KitchenId) => void;
+  onOpenCart: () => void;
+};
+
+// Room below the last row, so the fixed bottom bar hides no tile once the grid is scrolled to its end.
+const GRID_BOTTOM_SPACE = 100;
+
+export function KitchenInventoryPanel(props: KitchenInventoryPanelProps) {
+  const { tab, onTabChange, onAddIngredient, onAddTool, onOpenCart } = props;
+  const { t } = useTranslation();
+  const onIngredients = tab === 'ingredients';
+
+  return (
+    <View testID="kitchen-inventory" style={styles.root}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {INVENTORY_TABS.map((key) => (
+          <Pressable
+            key={key}
+            testID={`kitchen-tab-${key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: key === tab }}
+            onPress={() => onTabChange(key)}
+            style={[styles.tab, key === tab && styles.tabActive]}
+          >
+            <Text style={[styles.tabText, key === tab && styles.tabTextActive]}>
+              {key === 'ingredients' ? t('kitchen.tabs.ingredients') : t('kitchen.tabs.tools')}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+
+      {onIngredients ? <IngredientsTab {...props} /> : <ToolsTab {...props} />}
+
+      <View style={styles.bottomBar}>
+        <Button
+          testID="kitchen-inventory-add-main"
+          title={onIngredients ? t('kitchen.inventory.addIngredient') : t('kitchen.inventory.addTool')}
+          onPress={onIngredients ? onAddIngredient : onAddTool}
+          style={styles.mainAdd}
+        />
+        <Pressable
+          testID="kitchen-inventory-cart"
+          accessibilityRole="button"
+          onPress={onOpenCart}
+          style={styles.cartButton}
+        >
+          <Icon name="cart-outline" size={24} color={theme.colors.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type HeaderProps = { title: string; count: number; onAdd: () => void; onToggleEdit: () => void };
+
+function GridHeader({ title, count, onAdd, onToggleEdit }: HeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      <Text testID="kitchen-inventory-title" style={styles.headerTitle} numberOfLines={1}>
+        {`${title} (${count})`}
+      </Text>
+      <Pressable
+        testID="kitchen-inventory-add"
+        accessibilityRole="button"
+        onPress={onAdd}
+        style={styles.smallButton}
+      >
+        <Text style={styles.smallButtonText}>{t('kitchen.inventory.add')}</Text>
+      </Pressable>
+      <Pressable
+        testID="kitchen-inventory-edit"
+        accessibilityRole="button"
+        onPress={onToggleEdit}
+        style={styles.smallButton}
+      >
+        <Text style={styles.smallButtonText}>{t('kitchen.inventory.edit')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function IngredientsTab({
+  ingredients,
+  category,
+  onCategoryChange,
+  editMode,
+  onToggleEdit,
+  onAddIngredient,
+  onEditIngredient,
+  onDeleteIngredient,
+}: KitchenInventoryPanelProps) {
+  const { t } = useTranslation();
+  const label = (key: SidebarCategory): string =>
+    key === 'all' ? t('kitchen.sidebar.all') : t(`kitchen.categories.${key}`);
+  const shown = filterBySidebar(ingredients, category);
+
+  return (
+    <View style={styles.body}>
+      <ScrollView style={styles.sidebar} showsVerticalScrollIndicator={false}>
+        {SIDEBAR_CATEGORIES.map((key) => (
+          <Pressable
+            key={key}
+            testID={`kitchen-sidebar-${key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: key === category }}
+            onPress={() => onCategoryChange(key)}
+            style={[styles.sidebarEntry, key === category && styles.sidebarEntryActive]}
+          >
+            <Text
+              style={[styles.sidebarLabel, key === category && styles.sidebarLabelActive]}
+              numberOfLines={2}
+            >
+              {label(key)}
+            </Text>
+            <Text testID={`kitchen-sidebar-count-${key}`} style={styles.sidebarCount}>
+              {countBySidebar(ingredients, key)}
+            </Text>
+          </Pressable>
+        ))}
+        <View style={styles.gridEnd} />
+      </ScrollView>
+      <View style={styles.main}>
+        <GridHeader
+          title={label(category)}
+          count={shown.length}
+          onAdd={onAddIngredient}
+          onToggleEdit={onToggleEdit}
+        />
+        {shown.length === 0 ? (
+          <Text style={styles.empty}>{t('kitchen.emptyIngredients')}</Text>
+        ) : (
+          <ScrollView contentContainerStyle={styles.grid}>
+            {shown.map((item) => (
+              <KitchenIngredientGridCard
+                key={String(item.id)}
+                item={item}
+                editMode={editMode}
+                onPress={() => {
+                  if (!editMode) onEditIngredient(item);
+                }}
+                onDelete={() => onDeleteIngredient(item.id)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: KitchenInventoryPanelProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.main}>
+      <GridHeader
+        title={t('kitchen.tabs.tools')}
+        count={tools.length}
+        onAdd={onAddTool}
+        onToggleEdit={onToggleEdit}
+      />
+      {tools.length === 0 ? (
+        <Text style={styles.empty}>{t('kitchen.emptyTools')}</Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid}>
+          {tools.map((item) => (
+            <KitchenToolGridCard
+              key={String(item.id)}
+              item={item}
+              editMode={editMode}
+              onDelete={() => onDeleteTool(item.id)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: theme.spacing.md,
+    marginVertical: theme.spacing.sm,
+    padding: 4,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  tab: { flex: 1, paddingVertical: 10, borderRadius: theme.radius.pill, alignItems: 'center' },
+  tabActive: { backgroundColor: theme.colors.primary },
+  tabText: { fontSize: 15, fontWeight: '600', color: theme.colors.textSecondary },
+  tabTextActive: { color: theme.colors.white },
+  body: { flex: 1, flexDirection: 'row' },
+  sidebar: { width: 84, flexGrow: 0, backgroundColor: theme.colors.surface },
+  sidebarEntry: { paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  sidebarEntryActive: { backgroundColor: theme.colors.primaryLight },
+  sidebarLabel: { fontSize: 13, textAlign: 'center', color: theme.colors.textSecondary },
+  sidebarLabelActive: { color: theme.colors.primary, fontWeight: '700' },
+  sidebarCount: { marginTop: 2, fontSize: 12, color: theme.colors.textMuted },
+  main: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+  },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  smallButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: theme.radius.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  smallButtonText: { fontSize: 13, fontWeight: '600', color: theme.colors.text },
+  empty: {
+    marginTop: theme.spacing.xl,
+    textAlign: 'center',
+    fontSize: 14,
+    color: theme.colors.textSecondary,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: GRID_BOTTOM_SPACE },
+  gridEnd: { height: GRID_BOTTOM_SPACE },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    padding: theme.spacing.md,
+    backgroundColor: theme.colors.background,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.border,
+  },
+  mainAdd: { flex: 1 },
+  cartButton: {
+    width: 52,
+    height: 52,
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,239 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { KitchenIngredient } from '../../../api/kitchen';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import { buildIngredientCombos, expiryColor, formatExpiryShort, ingredientEmoji } from '../kitchenDisplay';
+
+export type KitchenOverviewPanelProps = {
+  ingredientCount: number;
+  toolCount: number;
+  /** Already in the order to show, earliest date first. */
+  expiring: readonly KitchenIngredient[];
+  ingredients: readonly KitchenIngredient[];
+  onOpenIngredients: () => void;
+  onOpenTools: () => void;
+  onOpenExpiring: () => void;
+  onAiRecommend: () => void;
+};
+
+const EXPIRING_SHOWN = 8;
+
+export function KitchenOverviewPanel({
+  ingredientCount,
+  toolCount,
+  expiring,
+  ingredients,
+  onOpenIngredients,
+  onOpenTools,
+  onOpenExpiring,
+  onAiRecommend,
+}: KitchenOverviewPanelProps) {
+  const { t } = useTranslation();
+  const combos = buildIngredientCombos(ingredients);
+
+  return (
+    <ScrollView testID="kitchen-overview" contentContainerStyle={styles.content}>
+      <Text style={styles.sectionTitle}>{t('kitchen.overview.inventoryStatus')}</Text>
+      <View style={styles.summaryRow}>
+        <SummaryCard
+          testID="kitchen-overview-ingredients"
+          label={t('kitchen.tabs.ingredients')}
+          glyph="basket-outline"
+          count={t('kitchen.overview.countItems', { count: ingredientCount })}
+          link={t('kitchen.overview.viewDetail')}
+          onPress={onOpenIngredients}
+        />
+        <SummaryCard
+          testID="kitchen-overview-tools"
+          label={t('kitchen.tabs.tools')}
+          glyph="restaurant-outline"
+          count={t('kitchen.overview.countItems', { count: toolCount })}
+          link={t('kitchen.overview.viewDetail')}
+          onPress={onOpenTools}
+        />
+      </View>
+
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle}>{t('kitchen.overview.expiringSoon')}</Text>
+        <Pressable
+          testID="kitchen-overview-see-more"
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={onOpenExpiring}
+        >
+          <Text style={styles.link}>{t('kitchen.overview.seeMore')}</Text>
+        </Pressable>
+      </View>
+      {expiring.length === 0 ? (
+        <Text style={styles.hint}>{t('kitchen.noExpiring')}</Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {expiring.slice(0, EXPIRING_SHOWN).map((item) => (
+            <View key={String(item.id)} testID={`kitchen-expiring-${item.id}`} style={styles.expiringCard}>
+              <View style={styles.emojiSquare}>
+                <Text style={styles.emoji}>{ingredientEmoji(item)}</Text>
+                <View style={styles.clockBadge}>
+                  <Icon name="time-outline" size={12} color={theme.colors.white} />
+                </View>
+              </View>
+              <Text style={styles.expiringName} numberOfLines={1} ellipsizeMode="tail">
+                {item.name}
+              </Text>
+              <Text style={[styles.expiryText, { color: expiryColor(item.expiryDate) }]}>
+                {formatExpiryShort(item.expiryDate)}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+
+      {combos.length > 0 ? (
+        <>
+          <Text style={[styles.sectionTitle, styles.sectionGap]}>{t('kitchen.overview.goodCombos')}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            {combos.map((combo) => (
+              <View key={combo.id} testID={`kitchen-combo-${combo.id}`} style={styles.comboCard}>
+                <View style={styles.comboCircle}>
+                  <Text style={styles.comboEmoji}>{combo.emoji}</Text>
+                </View>
+                <Text style={styles.comboTitle} numberOfLines={1}>
+                  {combo.title}
+                </Text>
+                <Text style={styles.comboHint} numberOfLines={1}>
+                  {combo.hint}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+
+      <View style={styles.banner}>
+        <View style={styles.bannerText}>
+          <Text style={styles.bannerTitle}>{t('kitchen.overview.aiBannerTitle')}</Text>
+          <Text style={styles.bannerDesc}>{t('kitchen.overview.aiBannerDesc')}</Text>
+          <Button
+            testID="kitchen-overview-ai-recommend"
+            title={t('kitchen.overview.getRecommendations')}
+            onPress={onAiRecommend}
+            style={styles.bannerButton}
+          />
+        </View>
+        <Text style={styles.bannerEmoji}>🍲</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+type SummaryCardProps = {
+  testID: string;
+  label: string;
+  glyph: string;
+  count: string;
+  link: string;
+  onPress: () => void;
+};
+
+function SummaryCard({ testID, label, glyph, count, link, onPress }: SummaryCardProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.summaryCard}>
+      <View style={styles.summaryLabelRow}>
+        <Text style={styles.summaryLabel}>{label}</Text>
+        <Icon name={glyph} size={18} color={theme.colors.primary} />
+      </View>
+      <Text style={styles.summaryCount}>{count}</Text>
+      <Text style={styles.link}>{link}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  sectionGap: { marginTop: theme.spacing.lg },
+  sectionHeader: {
+    marginTop: theme.spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  link: { fontSize: 13, color: theme.colors.primary, fontWeight: '600' },
+  hint: { marginTop: theme.spacing.sm, fontSize: 14, color: theme.colors.textSecondary },
+  summaryRow: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
+  summaryCard: {
+    flex: 1,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.pinkSoft,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  summaryLabelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryLabel: { fontSize: 14, color: theme.colors.textSecondary, fontWeight: '600' },
+  summaryCount: {
+    marginVertical: theme.spacing.sm,
+    fontSize: 26,
+    fontWeight: '800',
+    color: theme.colors.text,
+  },
+  row: { gap: theme.spacing.sm, paddingVertical: theme.spacing.sm },
+  expiringCard: { width: 76, alignItems: 'center' },
+  emojiSquare: {
+    width: 68,
+    height: 68,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 32 },
+  clockBadge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  expiringName: { marginTop: 6, fontSize: 13, color: theme.colors.text, maxWidth: 76 },
+  expiryText: { fontSize: 12, fontWeight: '600' },
+  comboCard: {
+    width: 132,
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.greenSoft,
+    alignItems: 'center',
+  },
+  comboCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  comboEmoji: { fontSize: 24 },
+  comboTitle: { marginTop: 6, fontSize: 13, fontWeight: '600', color: theme.colors.text },
+  comboHint: { fontSize: 12, color: theme.colors.textSecondary },
+  banner: {
+    marginTop: theme.spacing.lg,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.pinkCard,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  bannerDesc: { marginTop: 4, fontSize: 13, lineHeight: 18, color: theme.colors.textSecondary },
+  bannerButton: { marginTop: theme.spacing.md, alignSelf: 'flex-start', minHeight: 40, paddingVertical: 10 },
+  bannerEmoji: { fontSize: 56, marginLeft: theme.spacing.sm },
+});
