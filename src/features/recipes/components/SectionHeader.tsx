@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../ui/theme';
+
+export type SectionHeaderProps = {
+  title: string;
+  actionLabel?: string;
+  /** Without it the action label still shows, disabled. */
+  onAction?: () => void;
+};
+
+export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {actionLabel !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !onAction }}
+          disabled={!onAction}
+          hitSlop={8}
+          onPress={onAction}
+        >
+          <Text style={styles.action}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: theme.colors.text, flexShrink: 1 },
+  action: { fontSize: 13, fontWeight: '600', color: theme.colors.primary },
+});
