@@ -1,6 +1,475 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
-/** Stand-in registered under its route until recipe editing (the recipe-library issue) is built. */
-export function RecipeEditScreen() {
-  return <StandInScreen title="RecipeEdit" testID="recipe-edit-screen" />;
+import { getApiErrorMessage } from '../../../api/errors';
+import type { Recipe } from '../../../api/mappers';
+import { fetchRecipeDetail, isPersistedRecipeId, updateMyRecipe } from '../../../api/recipes';
+import type { MainStackParamList } from '../../../navigation/routes';
+import { showAlert } from '../../../platform/alert';
+import { useRecipeStore } from '../../../stores/useRecipeStore';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import {
+  buildRecipeEdits,
+  emptyIngredientRow,
+  emptyStepRow,
+  initialRecipeEditForm,
+  RECIPE_DIFFICULTIES,
+  recipeToEditForm,
+  type IngredientRow,
+  type RecipeDifficulty,
+  type RecipeEditForm,
+  type StepRow,
+} from '../recipeEditForm';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'RecipeEdit'>;
+
+const HEADER_BUTTON = 40;
+
+function Field({ label, ...input }: TextInputProps & { label: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        placeholderTextColor={theme.colors.textMuted}
+        {...input}
+        style={[styles.input, input.style]}
+      />
+    </View>
+  );
 }
+
+export function RecipeEditScreen({ navigation, route }: Props) {
+  const { t, i18n } = useTranslation();
+  // A link may hand the id over as text.
+  const recipeId = Number(route.params?.recipeId);
+  const fetchRecipes = useRecipeStore((state) => state.fetchRecipes);
+  const [form, setForm] = useState<RecipeEditForm>(initialRecipeEditForm);
+  // The form shows a spinner until the load of the current id and language has ended.
+  const loadKey = `${recipeId}|${i18n.language}`;
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const loading = loadedKey !== loadKey;
+  const [saving, setSaving] = useState(false);
+  // The recipe as loaded: what the form does not edit (its tools above all) is sent back from it.
+  const loaded = useRef<Recipe | null>(null);
+  const mounted = useRef(true);
+  const savingNow = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // loadRecipeForEdit: an answer that comes after the screen has gone or a newer load has started is dropped.
+  useEffect(() => {
+    let current = true;
+    const load = isPersistedRecipeId(recipeId)
+      ? fetchRecipeDetail(recipeId)
+      : Promise.reject(new Error(t('recipeEdit.loadFailedDesc')));
+    load.then(
+      (recipe) => {
+        if (!current) return;
+        loaded.current = recipe;
+        setForm(recipeToEditForm(recipe));
+        setLoadedKey(loadKey);
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        // The spinner stays while the screen closes: no form is shown for a recipe that did not load.
+        showAlert(
+          t('recipeEdit.loadFailedTitle'),
+          getApiErrorMessage(failure, t('recipeEdit.loadFailedDesc')),
+        );
+        navigation.goBack();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [recipeId, loadKey, navigation, t]);
+
+  const update = (changes: Partial<RecipeEditForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  const updateIngredient = (key: string, changes: Partial<IngredientRow>) =>
+    setForm((current) => ({
+      ...current,
+      ingredients: current.ingredients.map((row) => (row.key === key ? { ...row, ...changes } : row)),
+    }));
+
+  const updateStep = (key: string, changes: Partial<StepRow>) =>
+    setForm((current) => ({
+      ...current,
+      steps: current.steps.map((row) => (row.key === key ? { ...row, ...changes } : row)),
+    }));
+
+  async function saveRecipeEdits() {
+    const recipe = loaded.current;
+    if (savingNow.current || !recipe) return;
+    const result = buildRecipeEdits(form);
+    if (!result.ok) {
+      const messages = {
+        titleRequired: t('recipeEdit.titleRequired'),
+        ingredientRequired: t('recipeEdit.ingredientRequired'),
+        stepRequired: t('recipeEdit.stepRequired'),
+      };
+      showAlert(t('recipeEdit.validationTitle'), messages[result.problem]);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      // The form has no tools section; the recipe's own tools go back so that an edit keeps them.
+      await updateMyRecipe(recipeId, { ...recipe, ...result.edits, tools: recipe.tools });
+      await fetchRecipes();
+      showAlert(t('recipeEdit.savedTitle'), t('recipeEdit.savedDesc'), [
+        { text: t('common.confirm'), onPress: () => navigation.goBack() },
+      ]);
+    } catch (failure) {
+      showAlert(t('recipeEdit.saveFailedTitle'), getApiErrorMessage(failure, t('recipeEdit.saveFailedDesc')));
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }
+
+  const difficultyLabels: Record<RecipeDifficulty, string> = {
+    easy: t('recipe.difficulty.easy'),
+    medium: t('recipe.difficulty.medium'),
+    hard: t('recipe.difficulty.hard'),
+  };
+
+  if (loading) {
+    return (
+      <ScreenContainer>
+        <View testID="recipe-edit-screen" style={styles.center}>
+          <ActivityIndicator testID="recipe-edit-loading" size="large" color={theme.colors.primary} />
+        </View>
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer>
+      <View testID="recipe-edit-screen" style={styles.root}>
+        <View style={styles.header}>
+          <Pressable
+            testID="recipe-edit-back"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={styles.headerButton}
+          >
+            <Icon name="chevron-back" size={26} color={theme.colors.text} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
+            {t('recipeEdit.title')}
+          </Text>
+          <View style={styles.headerButton} />
+        </View>
+
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Field
+            testID="recipe-edit-title"
+            label={t('recipeEdit.fieldTitle')}
+            placeholder={t('recipeEdit.fieldTitle')}
+            value={form.title}
+            onChangeText={(title) => update({ title })}
+          />
+          <Field
+            testID="recipe-edit-description"
+            label={t('recipeEdit.fieldDescription')}
+            value={form.description}
+            onChangeText={(description) => update({ description })}
+            multiline
+            textAlignVertical="top"
+            style={styles.multiline}
+          />
+          <View style={styles.pair}>
+            <View style={styles.pairItem}>
+              <Field
+                testID="recipe-edit-servings"
+                label={t('recipeEdit.servings')}
+                value={form.servings}
+                onChangeText={(servings) => update({ servings })}
+                keyboardType="number-pad"
+              />
+            </View>
+            <View style={styles.pairItem}>
+              <Field
+                testID="recipe-edit-cook-time"
+                label={t('recipeEdit.cookTime')}
+                value={form.cookTime}
+                onChangeText={(cookTime) => update({ cookTime })}
+                keyboardType="number-pad"
+              />
+            </View>
+          </View>
+          <Field
+            testID="recipe-edit-prep-time"
+            label={t('recipeEdit.prepTime')}
+            value={form.prepTime}
+            onChangeText={(prepTime) => update({ prepTime })}
+            keyboardType="number-pad"
+          />
+
+          <Text style={styles.label}>{t('recipeEdit.difficulty')}</Text>
+          <View style={styles.chips}>
+            {RECIPE_DIFFICULTIES.map((difficulty) => {
+              const chosen = form.difficulty === difficulty;
+              return (
+                <Pressable
+                  key={difficulty}
+                  testID={`recipe-edit-difficulty-${difficulty}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => update({ difficulty })}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {difficultyLabels[difficulty]}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.switchRow}>
+            <Text style={styles.switchLabel}>{t('recipeEdit.isPublic')}</Text>
+            <Switch
+              testID="recipe-edit-public"
+              value={form.isPublic}
+              onValueChange={(isPublic) => update({ isPublic })}
+              trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
+            />
+          </View>
+
+          <Text style={styles.section}>{t('recipeEdit.ingredients')}</Text>
+          {form.ingredients.map((row, index) => (
+            <View key={row.key} testID={`recipe-edit-ingredient-${index}`} style={styles.block}>
+              <TextInput
+                testID={`recipe-edit-ingredient-${index}-name`}
+                style={styles.input}
+                value={row.name}
+                onChangeText={(name) => updateIngredient(row.key, { name })}
+                placeholder={t('recipeEdit.ingredientName')}
+                placeholderTextColor={theme.colors.textMuted}
+              />
+              <View style={styles.pair}>
+                <TextInput
+                  testID={`recipe-edit-ingredient-${index}-quantity`}
+                  style={[styles.input, styles.pairItem]}
+                  value={row.quantity}
+                  onChangeText={(quantity) => updateIngredient(row.key, { quantity })}
+                  placeholder={t('recipeEdit.quantity')}
+                  placeholderTextColor={theme.colors.textMuted}
+                />
+                <TextInput
+                  testID={`recipe-edit-ingredient-${index}-unit`}
+                  style={[styles.input, styles.pairItem]}
+                  value={row.unit}
+                  onChangeText={(unit) => updateIngredient(row.key, { unit })}
+                  placeholder={t('recipeEdit.unit')}
+                  placeholderTextColor={theme.colors.textMuted}
+                />
+              </View>
+              <TextInput
+                testID={`recipe-edit-ingredient-${index}-partner`}
+                style={styles.input}
+                value={row.partnerUrl}
+                onChangeText={(partnerUrl) => updateIngredient(row.key, { partnerUrl })}
+                placeholder={t('recipeEdit.partnerUrl')}
+                placeholderTextColor={theme.colors.textMuted}
+                keyboardType="url"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              {form.ingredients.length > 1 ? (
+                <Pressable
+                  testID={`recipe-edit-ingredient-${index}-delete`}
+                  accessibilityRole="button"
+                  onPress={() =>
+                    setForm((current) => ({
+                      ...current,
+                      ingredients: current.ingredients.filter((entry) => entry.key !== row.key),
+                    }))
+                  }
+                  style={styles.delete}
+                >
+                  <Text style={styles.deleteText}>{t('common.delete')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+          <Pressable
+            testID="recipe-edit-add-ingredient"
+            accessibilityRole="button"
+            onPress={() =>
+              setForm((current) => ({
+                ...current,
+                ingredients: [...current.ingredients, emptyIngredientRow()],
+              }))
+            }
+            style={styles.add}
+          >
+            <Icon name="add" size={18} color={theme.colors.primary} />
+            <Text style={styles.addText}>{t('recipeEdit.addIngredient')}</Text>
+          </Pressable>
+
+          <Text style={styles.section}>{t('recipeEdit.steps')}</Text>
+          {form.steps.map((row, index) => (
+            <View key={row.key} testID={`recipe-edit-step-${index}`} style={styles.block}>
+              <Text style={styles.label}>{t('recipeEdit.stepN', { n: index + 1 })}</Text>
+              <TextInput
+                testID={`recipe-edit-step-${index}-instruction`}
+                style={[styles.input, styles.multiline]}
+                value={row.instruction}
+                onChangeText={(instruction) => updateStep(row.key, { instruction })}
+                placeholder={t('recipeEdit.stepInstruction')}
+                placeholderTextColor={theme.colors.textMuted}
+                multiline
+                textAlignVertical="top"
+              />
+              {form.steps.length > 1 ? (
+                <Pressable
+                  testID={`recipe-edit-step-${index}-delete`}
+                  accessibilityRole="button"
+                  onPress={() =>
+                    setForm((current) => ({
+                      ...current,
+                      steps: current.steps.filter((entry) => entry.key !== row.key),
+                    }))
+                  }
+                  style={styles.delete}
+                >
+                  <Text style={styles.deleteText}>{t('common.delete')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+          <Pressable
+            testID="recipe-edit-add-step"
+            accessibilityRole="button"
+            onPress={() => setForm((current) => ({ ...current, steps: [...current.steps, emptyStepRow()] }))}
+            style={styles.add}
+          >
+            <Icon name="add" size={18} color={theme.colors.primary} />
+            <Text style={styles.addText}>{t('recipeEdit.addStep')}</Text>
+          </Pressable>
+
+          <Button
+            testID="recipe-edit-save"
+            title={t('recipeEdit.save')}
+            loading={saving}
+            onPress={() => void saveRecipeEdits()}
+            style={styles.save}
+          />
+        </ScrollView>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  headerButton: {
+    width: HEADER_BUTTON,
+    height: HEADER_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    padding: theme.spacing.md,
+    paddingBottom: theme.spacing.xl,
+  },
+  field: { marginBottom: theme.spacing.md },
+  label: { fontSize: 14, fontWeight: '600', color: theme.colors.text, marginBottom: theme.spacing.xs },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    fontSize: 15,
+    color: theme.colors.text,
+    marginBottom: theme.spacing.sm,
+  },
+  multiline: { minHeight: 96 },
+  pair: { flexDirection: 'row', gap: theme.spacing.sm },
+  pairItem: { flex: 1 },
+  chips: { flexDirection: 'row', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
+  chip: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.white,
+  },
+  chipChosen: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  chipText: { fontSize: 14, color: theme.colors.text },
+  chipTextChosen: { color: theme.colors.white, fontWeight: '600' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: theme.spacing.lg,
+  },
+  switchLabel: { fontSize: 15, color: theme.colors.text },
+  section: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: theme.colors.text,
+    marginTop: theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
+  block: {
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    marginBottom: theme.spacing.sm,
+  },
+  delete: { alignSelf: 'flex-end', paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.sm },
+  deleteText: { fontSize: 14, color: theme.colors.error },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+    paddingVertical: theme.spacing.md,
+    marginBottom: theme.spacing.md,
+  },
+  addText: { fontSize: 15, fontWeight: '600', color: theme.colors.primary },
+  save: { marginTop: theme.spacing.md },
+});
