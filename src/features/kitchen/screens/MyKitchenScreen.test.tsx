@@ -226,3 +226,192 @@ describe('views and sheets', () => {
     expect(screen.queryByTestId('kitchen-ingredient-delete-2')).toBeNull();
   });
 });
+
+describe('kitchen actions', () => {
+  async function openInventory() {
+    signIn();
+    openKitchen();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('kitchen-overview-ingredients'));
+    fireEvent.press(screen.getByTestId('kitchen-inventory-edit'));
+  }
+
+  it('removes a tile only once the service accepted the delete', async () => {
+    await openInventory();
+    const answer = deferred<void>();
+    jest.mocked(deleteIngredientApi).mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-delete-1'));
+    expect(deleteIngredientApi).toHaveBeenCalledWith(1);
+    expect(screen.getByTestId('kitchen-ingredient-1')).toBeTruthy();
+    await act(async () => answer.resolve());
+    expect(screen.queryByTestId('kitchen-ingredient-1')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Error, string]>([
+    ['its message', new Error('not yours'), 'not yours'],
+    ['the error title when it says nothing', new Error(''), 'An error occurred'],
+  ])('keeps the tile on a refused delete and alerts %s', async (_case, failure, message) => {
+    await openInventory();
+    jest.mocked(deleteIngredientApi).mockRejectedValueOnce(failure);
+    await act(async () => fireEvent.press(screen.getByTestId('kitchen-ingredient-delete-2')));
+    expect(showAlert).toHaveBeenCalledWith('An error occurred', message);
+    expect(screen.getByTestId('kitchen-ingredient-2')).toBeTruthy();
+  });
+
+  it('adds a new ingredient first in the list once the service answers', async () => {
+    await openInventory();
+    fireEvent.press(screen.getByTestId('kitchen-inventory-add'));
+    expect(sheets().ingredientEditor).toMatchObject({ visible: true, editing: null });
+    const created = ingredient(4, '두부');
+    jest.mocked(createIngredient).mockResolvedValueOnce(created);
+    const draft = { name: '두부', category: 'other', quantity: 1, unit: '모', stockStatus: 'enough' };
+    // The editor hands over and closes itself at once, without waiting.
+    await act(async () => {
+      sheets().ingredientEditor.onSave(draft);
+      sheets().ingredientEditor.onClose();
+    });
+    expect(createIngredient).toHaveBeenCalledWith(draft);
+    expect(sheets().ingredientEditor.visible).toBe(false);
+    expect(useKitchenStore.getState().ingredients[0]).toBe(created);
+  });
+
+  it('saves an edited ingredient under its id; a failure alerts and changes nothing', async () => {
+    await openInventory();
+    fireEvent.press(screen.getByTestId('kitchen-inventory-edit'));
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-2'));
+    expect(sheets().ingredientEditor).toMatchObject({ visible: true, editing: PANTRY.ingredients[1] });
+    jest.mocked(updateIngredientApi).mockRejectedValueOnce(new Error('busy'));
+    const draft = { name: '달걀', category: 'dairy', quantity: 6, unit: '개', stockStatus: 'low' };
+    await act(async () => {
+      sheets().ingredientEditor.onSave(draft);
+      sheets().ingredientEditor.onClose();
+    });
+    expect(updateIngredientApi).toHaveBeenCalledWith(2, draft);
+    expect(showAlert).toHaveBeenCalledWith('An error occurred', 'busy');
+    expect(useKitchenStore.getState().ingredients).toEqual(PANTRY.ingredients);
+  });
+
+  it('leaves an editor opened again alone when an earlier save finishes late', async () => {
+    await openInventory();
+    fireEvent.press(screen.getByTestId('kitchen-inventory-add'));
+    const answer = deferred<KitchenIngredient>();
+    jest.mocked(createIngredient).mockReturnValueOnce(answer.promise);
+    act(() => {
+      sheets().ingredientEditor.onSave({
+        name: 'A',
+        category: 'other',
+        quantity: 1,
+        unit: '개',
+        stockStatus: 'enough',
+      });
+      sheets().ingredientEditor.onClose();
+    });
+    fireEvent.press(screen.getByTestId('kitchen-inventory-edit'));
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-1'));
+    await act(async () => answer.resolve(ingredient(5, 'A')));
+    expect(sheets().ingredientEditor).toMatchObject({ visible: true, editing: PANTRY.ingredients[0] });
+  });
+
+  it('empties the cart after the service answered, and the badge goes', async () => {
+    signIn();
+    openKitchen();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('my-kitchen-cart'));
+    expect(sheets().cart).toMatchObject({ visible: true, items: PANTRY.cart });
+    const answer = deferred<void>();
+    jest.mocked(clearCartApi).mockReturnValueOnce(answer.promise);
+    act(() => sheets().cart.onClear());
+    expect(screen.getByTestId('my-kitchen-cart-badge')).toBeTruthy();
+    await act(async () => answer.resolve());
+    expect(screen.queryByTestId('my-kitchen-cart-badge')).toBeNull();
+    expect(sheets().cart.items).toEqual([]);
+  });
+});
+
+describe('recommendations', () => {
+  const RECOMMENDATION: RecipeRecommendation = {
+    id: 'r1',
+    title: '계란말이',
+    matchPercent: 80,
+    missingIngredients: [],
+    missingTools: [],
+    estimatedTimeMin: 10,
+    difficulty: 'easy',
+    recipe: {},
+  };
+
+  it('alerts instead of opening the options when no ingredient is in stock, tools aside', async () => {
+    signIn();
+    pantryMock.mockResolvedValue({
+      ...PANTRY,
+      ingredients: [ingredient(3, '우유', { stockStatus: 'empty' })],
+    });
+    openKitchen();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('kitchen-overview-ai-recommend'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'AI recipe recommendations',
+      'Add at least one ingredient you have in stock to get recommendations.',
+    );
+    expect(sheets().recommendOptions.visible).toBe(false);
+  });
+
+  it('asks with the usable names, the tools, the options and the language, showing the results page loading', async () => {
+    signIn();
+    openKitchen();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('kitchen-overview-ai-recommend'));
+    expect(sheets().recommendOptions).toMatchObject({ visible: true, ingredients: PANTRY.ingredients });
+    const answer = deferred<{ userId: number; recommendations: RecipeRecommendation[] }>();
+    recommendMock.mockReturnValueOnce(answer.promise);
+
+    act(() =>
+      sheets().recommendOptions.onConfirm({ preferredCuisine: 'korean', excludedIngredients: ['계란'] }),
+    );
+    expect(recommendMock).toHaveBeenCalledWith({
+      userId: 7,
+      ingredients: ['양파', '계란'],
+      tools: ['프라이팬'],
+      preferredCuisine: 'korean',
+      excludedIngredients: ['계란'],
+      languageCode: 'en',
+    });
+    expect(sheets().recommendOptions.visible).toBe(false);
+    expect(sheets().recommendResults).toMatchObject({ visible: true, loading: true, items: [] });
+    await act(async () => answer.resolve({ userId: 7, recommendations: [RECOMMENDATION] }));
+    expect(sheets().recommendResults).toMatchObject({
+      visible: true,
+      loading: false,
+      items: [RECOMMENDATION],
+    });
+  });
+
+  it('swallows a failed call: the page stays open with an empty list', async () => {
+    signIn();
+    openKitchen();
+    await act(async () => undefined);
+    recommendMock.mockRejectedValueOnce(new Error('offline'));
+    await act(async () =>
+      sheets().recommendOptions.onConfirm({ preferredCuisine: 'any', excludedIngredients: [] }),
+    );
+    expect(sheets().recommendResults).toMatchObject({ visible: true, loading: false, items: [] });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows only the latest confirm when an earlier answer comes late', async () => {
+    signIn();
+    openKitchen();
+    await act(async () => undefined);
+    const first = deferred<{ userId: number; recommendations: RecipeRecommendation[] }>();
+    const second = deferred<{ userId: number; recommendations: RecipeRecommendation[] }>();
+    recommendMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    act(() => sheets().recommendOptions.onConfirm({ preferredCuisine: 'any', excludedIngredients: [] }));
+    act(() => sheets().recommendOptions.onConfirm({ preferredCuisine: 'italian', excludedIngredients: [] }));
+    await act(async () => first.resolve({ userId: 7, recommendations: [RECOMMENDATION] }));
+    expect(sheets().recommendResults).toMatchObject({ loading: true, items: [] });
+    const latest = { ...RECOMMENDATION, id: 'r2' };
+    await act(async () => second.resolve({ userId: 7, recommendations: [latest] }));
+    expect(sheets().recommendResults).toMatchObject({ loading: false, items: [latest] });
+  });
+});
