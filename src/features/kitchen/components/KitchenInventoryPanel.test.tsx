@@ -1,0 +1,143 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
+import { i18n } from '../../../i18n';
+import { KitchenInventoryPanel, type KitchenInventoryPanelProps } from './KitchenInventoryPanel';
+
+const ingredient = (id: number, fields: Partial<KitchenIngredient> = {}): KitchenIngredient => ({
+  id,
+  name: `재료${id}`,
+  category: 'vegetable',
+  quantity: 1,
+  unit: '개',
+  stockStatus: 'enough',
+  isFavorite: false,
+  ...fields,
+});
+
+const INGREDIENTS = [
+  ingredient(1, { name: '양파', quantity: 2 }),
+  ingredient(2, { category: 'meat', stockStatus: 'empty', quantity: 0, unit: 'g' }),
+  ingredient(3, { category: 'snacks', quantity: 0.5, unit: '봉', expiryDate: '2000-12-01' }),
+];
+const TOOLS: KitchenTool[] = [
+  { id: 'a', name: '냄비', category: 'pot' },
+  { id: 'b', name: '칼', category: 'knife' },
+];
+
+function draw(props: Partial<KitchenInventoryPanelProps> = {}) {
+  const callbacks = {
+    onTabChange: jest.fn(),
+    onCategoryChange: jest.fn(),
+    onToggleEdit: jest.fn(),
+    onAddIngredient: jest.fn(),
+    onAddTool: jest.fn(),
+    onEditIngredient: jest.fn(),
+    onDeleteIngredient: jest.fn(),
+    onDeleteTool: jest.fn(),
+    onOpenCart: jest.fn(),
+  };
+  render(
+    <KitchenInventoryPanel
+      tab="ingredients"
+      ingredients={INGREDIENTS}
+      tools={TOOLS}
+      category="all"
+      editMode={false}
+      {...callbacks}
+      {...props}
+    />,
+  );
+  return callbacks;
+}
+
+const tiles = (pattern: RegExp) =>
+  screen.queryAllByTestId(pattern).map((node) => node.props.testID as string);
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('the ingredients tab', () => {
+  it('counts every sidebar entry by category only, an unknown category under "all" alone', () => {
+    draw();
+    const counts = ['all', 'vegetable', 'meat', 'seafood', 'other'].map(
+      (key) => screen.getByTestId(`kitchen-sidebar-count-${key}`).props.children as number,
+    );
+    expect(counts).toEqual([3, 1, 1, 0, 0]);
+    expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('All (3)');
+    expect(tiles(/^kitchen-ingredient-\d+$/)).toEqual([
+      'kitchen-ingredient-1',
+      'kitchen-ingredient-2',
+      'kitchen-ingredient-3',
+    ]);
+  });
+
+  it('shows the empty text and a zero count for a category without ingredients', () => {
+    draw({ category: 'seafood' });
+    expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('Seafood (0)');
+    expect(screen.getByText('No ingredients here yet.')).toBeTruthy();
+    expect(screen.getByTestId('kitchen-sidebar-count-all')).toHaveTextContent('3');
+  });
+
+  it('writes quantity and unit without a blank, and the short expiry only when there is one', () => {
+    draw();
+    expect(within(screen.getByTestId('kitchen-ingredient-1')).getByText('2개')).toBeTruthy();
+    expect(within(screen.getByTestId('kitchen-ingredient-2')).getByText('0g')).toBeTruthy();
+    const third = within(screen.getByTestId('kitchen-ingredient-3'));
+    expect(third.getByText('0.5봉')).toBeTruthy();
+    expect(third.getByText('~ 12. 1')).toHaveStyle({ color: '#D00000' });
+    expect(within(screen.getByTestId('kitchen-ingredient-1')).queryByText(/^~/)).toBeNull();
+  });
+
+  it('outside edit mode: no delete badges, a tap edits the ingredient', () => {
+    const callbacks = draw();
+    expect(tiles(/delete/)).toEqual([]);
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-2'));
+    expect(callbacks.onEditIngredient).toHaveBeenCalledWith(INGREDIENTS[1]);
+  });
+
+  it('in edit mode: a tap opens nothing and the badge deletes by id at once', () => {
+    const callbacks = draw({ editMode: true });
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-2'));
+    expect(callbacks.onEditIngredient).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-delete-2'));
+    expect(callbacks.onDeleteIngredient).toHaveBeenCalledWith(2);
+    expect(callbacks.onEditIngredient).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, keyof ReturnType<typeof draw>, unknown[]]>([
+    ['kitchen-sidebar-meat', 'onCategoryChange', ['meat']],
+    ['kitchen-tab-ingredients', 'onTabChange', ['ingredients']],
+    ['kitchen-tab-tools', 'onTabChange', ['tools']],
+    ['kitchen-inventory-add', 'onAddIngredient', []],
+    ['kitchen-inventory-add-main', 'onAddIngredient', []],
+    ['kitchen-inventory-edit', 'onToggleEdit', []],
+    ['kitchen-inventory-cart', 'onOpenCart', []],
+  ])('%s calls %s', (testID, callback, args) => {
+    const callbacks = draw();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(callbacks[callback]).toHaveBeenCalledWith(...args);
+  });
+});
+
+describe('the tools tab', () => {
+  it('lists every tool without a sidebar, with delete badges in edit mode', () => {
+    const callbacks = draw({ tab: 'tools', editMode: true });
+    expect(screen.queryByTestId('kitchen-sidebar-all')).toBeNull();
+    expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('Tools (2)');
+    expect(tiles(/^kitchen-tool-[ab]$/)).toEqual(['kitchen-tool-a', 'kitchen-tool-b']);
+    fireEvent.press(screen.getByTestId('kitchen-tool-delete-b'));
+    expect(callbacks.onDeleteTool).toHaveBeenCalledWith('b');
+  });
+
+  it('adds a tool from both add buttons and shows the empty text without tools', () => {
+    const callbacks = draw({ tab: 'tools', tools: [] });
+    expect(screen.getByText('No tools yet.')).toBeTruthy();
+    expect(screen.getByText('Add tool')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kitchen-inventory-add'));
+    fireEvent.press(screen.getByTestId('kitchen-inventory-add-main'));
+    expect(callbacks.onAddTool).toHaveBeenCalledTimes(2);
+    expect(callbacks.onAddIngredient).not.toHaveBeenCalled();
+  });
+});
