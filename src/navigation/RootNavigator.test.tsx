@@ -8,6 +8,11 @@ jest.mock('../stores/useAuthStore', () => ({ useAuthStore: { getState: () => moc
 });
 jest.mock('../ui/KovelaMascot', () => ({ KovelaMascot: () => null }), { virtual: true });
 jest.mock('../api/recipes', () => ({ fetchPublicRecipe: jest.fn() }), { virtual: true });
+// The stand-in body shows the parameters the receive screen was opened with.
+jest.mock('../features/import/screens/ShareReceiveScreen', () => {
+  const { StandInScreen } = jest.requireActual<typeof import('./StandInScreen')>('./StandInScreen');
+  return { ShareReceiveScreen: () => <StandInScreen title="ShareReceive" testID="share-receive-screen" /> };
+});
 
 const mockLaunchText = 'Dinner idea https://youtu.be/abc123 yum';
 jest.mock('../platform/shareIntent', () => ({
