@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: theme.spacing.md,
+    gap: theme.spacing.sm,
   },
-  item: { alignItems: 'center', width: 64 },
+  item: { alignItems: 'center', width: 60 },
   disc: {
     width: DISC,
     height: DISC,
