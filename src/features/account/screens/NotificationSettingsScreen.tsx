@@ -87,6 +87,7 @@ export function NotificationSettingsScreen() {
                       <Switch
                         testID={`notification-setting-${key}`}
                         accessibilityLabel={label}
+                        accessibilityState={{ checked: on }}
                         value={on}
                         disabled={savingKey === key}
                         onValueChange={(value) => void handleToggle(key, value)}
