@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   fetchCookingPreferenceOptions,
@@ -60,13 +60,13 @@ const UNCONFIGURED: CookingPreferenceSettings = { configured: false, skipped: fa
 const option = (group: string, slug: string) => screen.getByTestId(`preference-${group}-${slug}`);
 const checked = (group: string, slug: string): boolean | undefined =>
   option(group, slug).props.accessibilityState?.checked;
-const chips = (): string[] =>
-  screen.queryByTestId('preference-preview-chips') === null
-    ? []
-    : screen
-        .getByTestId('preference-preview-chips')
-        .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
-        .map((node) => node.props.children as string);
+const chips = (): string[] => {
+  const preview = screen.queryByTestId('preference-preview-chips');
+  if (preview === null) return [];
+  return within(preview)
+    .getAllByText(/./)
+    .map((node) => node.props.children as string);
+};
 
 async function open(record: CookingPreferenceSettings = SAVED) {
   fetchOptions.mockResolvedValue(OPTIONS);
