@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
@@ -76,11 +76,13 @@ describe('KitchenInventoryModal', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('closes from the close button and the backdrop, and opens My Kitchen from its button', () => {
+  it('closes from the close button, the backdrop and the back action, and opens My Kitchen from its button', () => {
     const sheet = renderSheet();
     fireEvent.press(screen.getByTestId('kitchen-sheet-close'));
     fireEvent.press(screen.getByTestId('kitchen-sheet-backdrop'));
-    expect(sheet.onClose).toHaveBeenCalledTimes(2);
+    // the system back action
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(sheet.onClose).toHaveBeenCalledTimes(3);
     fireEvent.press(screen.getByRole('button', { name: 'Open my kitchen' }));
     expect(sheet.onOpenKitchen).toHaveBeenCalledTimes(1);
   });
