@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+const JOBS_KEY = '@kovela/import_jobs_v1';
+const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+
+// Browsers refuse to let a page set User-Agent, and the platform's public preview is out of
+// reach here (the app then falls back to a title of its own); neither is the flow's failure.
+const TOLERATED = [/Refused to set unsafe header "User-Agent"/, /Failed to load resource/, /youtube\.com/];
+
+describe('a shared video link becomes a running import', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function signedInPage(): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && !TOLERATED.some((pattern) => pattern.test(text))) errors.push(text);
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    return { page, errors, dialogs };
+  }
+
+  const storedJobs = (page: Page): Promise<Array<{ jobId?: number; status: string }>> =>
+    page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '[]'), JOBS_KEY);
+
+  async function openShare(page: Page): Promise<void> {
+    await page.goto(`${service.origin}/share?url=${encodeURIComponent(VIDEO)}`);
+    await page.getByTestId('share-receive-screen').waitFor({ timeout: 20_000 });
+  }
+
+  it('shows the link, starts by itself, opens My Recipes with the job, and the same link is then refused', async () => {
+    const { page, errors, dialogs } = await signedInPage();
+    await openShare(page);
+    assert.equal(await page.getByTestId('share-receive-url').textContent(), VIDEO);
+    await page.getByText('YouTube link confirmed').waitFor();
+
+    // No press: the receiving screen moves on after its pause.
+    await page.getByTestId('my-recipes-screen').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('share-receive-screen').count(), 0);
+    const deadline = Date.now() + 10_000;
+    let jobs = await storedJobs(page);
+    while (!jobs.some((job) => (job.jobId ?? 0) > 0) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      jobs = await storedJobs(page);
+    }
+    assert.equal(jobs.length, 1);
+    assert.ok((jobs[0]?.jobId ?? 0) > 0, 'the service gave the job an id');
+
+    // The development service finishes after a few polls; the delivered job leaves the queue.
+    const doneBy = Date.now() + 30_000;
+    while ((await storedJobs(page)).length > 0 && Date.now() < doneBy) await page.waitForTimeout(250);
+    assert.deepEqual(await storedJobs(page), []);
+
+    // The same link again: the earlier import is found before anything starts.
+    await openShare(page);
+    await page.getByTestId('recipe-detail-screen').waitFor({ timeout: 10_000 });
+    assert.equal(dialogs.length, 1);
+    assert.match(
+      dialogs[0] ?? '',
+      /^Already imported\n\n“.+” is already in My Recipes\. Open the recipe details\?$/,
+    );
+    assert.deepEqual(await storedJobs(page), []);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
