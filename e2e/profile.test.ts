@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+// A 1 by 1 PNG: small enough to go up as it is chosen.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('editing the profile in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('changes the demo account nickname and photo, and My Page shows both at once', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+
+    await page.getByRole('tab', { name: 'My Page' }).click();
+    await page.getByTestId('my-page-screen').waitFor();
+    assert.equal(await page.getByTestId('my-page-name').textContent(), 'demo');
+    assert.equal(await page.getByTestId('my-page-avatar').count(), 0);
+
+    await page.getByTestId('my-page-profile').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    assert.equal(await page.getByTestId('edit-profile-nickname').inputValue(), 'demo');
+
+    // The source choice answers "Gallery" in the browser, which opens the file input.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('edit-profile-avatar').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await page.getByTestId('edit-profile-avatar-image').waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="edit-profile-uploading"]'),
+      undefined,
+      { timeout: 10_000 },
+    );
+
+    await page.getByTestId('edit-profile-nickname').fill('  demo, chef of thirty letters!!  ');
+    await page.getByTestId('edit-profile-save').click();
+    await page.getByTestId('my-page-screen').waitFor();
+    await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(dialogs, ['Profile photo\n\nChoose a photo', 'Saved\n\nYour profile was updated']);
+    assert.equal(await page.getByTestId('my-page-name').textContent(), 'demo, chef of thirty letters!!');
+    const avatar = await page.getByTestId('my-page-avatar').innerHTML();
+    assert.match(avatar, /\/backend\/uploads\/[0-9a-f]{32}\.png/);
+    assert.deepEqual(errors, []);
+    await page.close();
+
+    // The service holds the trimmed nickname: the old one no longer signs in.
+    const signIn = (nickname: string) =>
+      fetch(`${service.origin}/backend/api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login_type: 'email', nickname, password: 'kovela-demo' }),
+      });
+    assert.equal((await signIn('demo, chef of thirty letters!!')).status, 200);
+    assert.equal((await signIn('demo')).status, 401);
+  });
+});
