@@ -24,9 +24,10 @@ export function LanguageSettingsScreen() {
     setBusy(true);
     try {
       const { needsReload } = await changeLanguage(option.code);
+      // In the language just chosen: `t` of this render still speaks the one left behind.
       if (needsReload) {
-        showAlert(t('settings.languageRtlTitle'), t('settings.languageRtlDesc'), [
-          { text: t('common.confirm') },
+        showAlert(i18n.t('settings.languageRtlTitle'), i18n.t('settings.languageRtlDesc'), [
+          { text: i18n.t('common.confirm') },
         ]);
       }
     } catch {
