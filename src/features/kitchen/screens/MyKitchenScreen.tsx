@@ -15,6 +15,7 @@ import { ApiStateView } from '../../../ui/ApiStateView';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { KitchenInventoryPanel, type InventoryTab } from '../components/KitchenInventoryPanel';
 import { KitchenOverviewPanel } from '../components/KitchenOverviewPanel';
 import type { SidebarCategory } from '../kitchenDisplay';
@@ -35,6 +36,7 @@ const SLOT = 40;
 
 export function MyKitchenScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
+  const { isTablet, contentMaxWidth } = useResponsiveLayout();
 
   const ingredients = useKitchenStore((state) => state.ingredients);
   const tools = useKitchenStore((state) => state.tools);
@@ -187,7 +189,10 @@ export function MyKitchenScreen({ navigation, route }: Props) {
 
   return (
     <ScreenContainer edges={['bottom']}>
-      <View testID="my-kitchen-screen" style={styles.root}>
+      <View
+        testID="my-kitchen-screen"
+        style={[styles.root, isTablet && { maxWidth: contentMaxWidth, width: '100%', alignSelf: 'center' }]}
+      >
         <View style={styles.topBar}>
           {goBack ? (
             <Pressable

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+/** A calendar date `days` from today in this machine's zone, which the browser shares. */
+function localDate(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+describe('My Kitchen in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+  let token = '';
+
+  async function call(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+    const answer = await fetch(`${service.origin}/backend/api${path}`, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`);
+    return (await answer.json()) as Record<string, unknown>;
+  }
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+    const login = await call('POST', '/auth/login', {
+      login_type: 'email',
+      nickname: 'demo',
+      password: 'kovela-demo',
+    });
+    const { tokens } = login.data as { tokens: { access_token: string } };
+    token = tokens.access_token;
+    // Oldest first: the pantry lists the newest first.
+    await call('POST', '/kitchen/ingredients', {
+      name: '양파',
+      category: 'vegetable',
+      quantity: 2,
+      unit: '개',
+    });
+    await call('POST', '/kitchen/ingredients', {
+      name: '우유',
+      category: 'dairy',
+      quantity: 1,
+      unit: 'L',
+      expiry_date: localDate(1),
+    });
+    await call('POST', '/kitchen/ingredients', { name: '계란', category: 'dairy', quantity: 6, unit: '개' });
+    await call('POST', '/kitchen/tools', { name: '프라이팬', category: 'pan' });
+    await call('POST', '/kitchen/cart/items', { name: '두부' });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function signIn(): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    return { page, errors };
+  }
+
+  // Other screens open My Kitchen by route name through their navigation; here the shown tab's
+  // navigation, found from its rendered root, is asked the same way.
+  async function openMyKitchen(page: Page): Promise<void> {
+    // No helper functions inside: the test runner's transform would name them with a helper the
+    // page does not have.
+    await page.getByTestId('home-screen').evaluate((node) => {
+      type Fiber = {
+        memoizedProps?: { value?: { navigate?: unknown; getState?: unknown } };
+        return: Fiber | null;
+      };
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      for (; fiber; fiber = fiber.return) {
+        const value = fiber.memoizedProps?.value;
+        if (typeof value?.navigate === 'function' && typeof value.getState === 'function') {
+          (value.navigate as (route: string) => void)('MyKitchen');
+          return;
+        }
+      }
+      throw new Error('no navigation above the home screen');
+    });
+    await page.getByTestId('my-kitchen-screen').waitFor({ timeout: 5_000 });
+  }
+
+  it('shows the pantry the service holds, and deletes a tool once the service accepts', async () => {
+    const { page, errors } = await signIn();
+    await openMyKitchen(page);
+
+    const overview = page.getByTestId('kitchen-overview');
+    await overview.waitFor({ timeout: 10_000 });
+    await overview.getByText('3 items').waitFor();
+    assert.equal(await overview.getByText('1 items').count(), 1);
+    assert.equal(await page.getByTestId('my-kitchen-cart-badge').innerText(), '1');
+    const expiring = page.locator('[data-testid^="kitchen-expiring-"]');
+    assert.equal(await expiring.count(), 1);
+    assert.match(await expiring.innerText(), /우유/);
+    // Newest first: 계란 and 우유 pair up, 양파 is left without a partner.
+    assert.equal(await page.getByText('계란 + 우유').count(), 1);
+
+    await page.getByTestId('kitchen-overview-ingredients').click();
+    await page.getByTestId('kitchen-inventory').waitFor();
+    assert.equal(await page.getByTestId('kitchen-inventory-title').innerText(), 'All (3)');
+    await page.getByTestId('kitchen-sidebar-dairy').click();
+    assert.equal(await page.getByTestId('kitchen-inventory-title').innerText(), 'Dairy (2)');
+    await page.getByText('6개').waitFor();
+
+    await page.getByTestId('kitchen-tab-tools').click();
+    await page.getByTestId('kitchen-inventory-edit').click();
+    await page.locator('[data-testid^="kitchen-tool-delete-"]').click();
+    await page.getByText('No tools yet.').waitFor({ timeout: 5_000 });
+    const pantry = await call('GET', '/kitchen/pantry');
+    assert.deepEqual((pantry.data as Record<string, unknown[]>).tools, []);
+
+    await page.getByTestId('my-kitchen-back').click();
+    await overview.getByText('0 items').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
