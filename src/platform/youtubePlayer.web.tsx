@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { getPageOrigin } from './pageOrigin.web';
 import type { YoutubePlayerProps } from './youtubePlayer.types';
 
 export type { YoutubePlayerProps } from './youtubePlayer.types';
@@ -9,9 +10,9 @@ const ENDED = 0;
 
 function embedAddress(videoId: string, play: boolean): string {
   const query = new URLSearchParams({ playsinline: '1', enablejsapi: '1', autoplay: play ? '1' : '0' });
-  if (typeof window !== 'undefined' && window.location.origin !== 'null') {
-    query.set('origin', window.location.origin);
-  }
+  // The player posts its messages only to the page origin it was given.
+  const origin = getPageOrigin();
+  if (origin) query.set('origin', origin);
   return `${PLAYER_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
