@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   },
   tagText: { color: theme.colors.white, fontSize: 11, fontWeight: '700' },
   texts: { paddingHorizontal: 10, paddingTop: 10 },
-  title: { fontSize: 14, fontWeight: '700', color: theme.colors.text, lineHeight: 19 },
+  // Two lines of room keep the cook buttons of a row level.
+  title: { minHeight: 38, fontSize: 14, fontWeight: '700', color: theme.colors.text, lineHeight: 19 },
   subtitle: { marginTop: 2, fontSize: 12, color: theme.colors.textSecondary },
   author: {
     flexDirection: 'row',

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+type Summary = { id: number; title: string };
+
+describe('the home screen in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function call<T>(path: string, init: { body?: unknown; token?: string } = {}): Promise<T> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    const answer = await fetch(`${service.origin}/backend/api${path}`, {
+      method: init.body === undefined ? 'GET' : 'POST',
+      headers,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    assert.ok(answer.ok, `${path} answered ${answer.status}`);
+    return ((await answer.json()) as { data: T }).data;
+  }
+
+  /** A later run (first-run flags set, nobody signed in) on its welcome screen; dialogs are dismissed. */
+  async function openWelcome(): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+    return { page, errors, dialogs };
+  }
+
+  async function signIn(page: Page, nickname: string, password: string): Promise<void> {
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-identifier').fill(nickname);
+    await page.getByTestId('login-password').fill(password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+  }
+
+  async function expectPicks(page: Page, recipes: readonly Summary[]): Promise<void> {
+    for (const recipe of recipes) {
+      await page.getByTestId(`home-pick-${recipe.id}`).getByText(recipe.title).waitFor({ timeout: 10_000 });
+    }
+    assert.equal(
+      await page.locator('[data-testid^="home-pick-"][data-testid$="-cook"]').count(),
+      recipes.length,
+    );
+  }
+
+  it('a guest sees the featured recipes and the guest notice, and cooking asks for a sign-in', async () => {
+    const featured = await call<Summary[]>('/recipes/featured?language_code=en&limit=12');
+    assert.ok(featured.length > 0);
+    const { page, errors, dialogs } = await openWelcome();
+    await page.getByTestId('welcome-browse').click();
+    await page.getByTestId('home-screen').waitFor();
+
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Guest');
+    await expectPicks(page, featured.slice(0, 6));
+    assert.ok(await page.getByTestId('home-recent-guest').isVisible());
+
+    const first = featured[0];
+    assert.ok(first);
+    await page.getByTestId(`home-pick-${first.id}-cook`).click();
+    await waitForDialog(dialogs, 1);
+    assert.equal(dialogs[0], 'Login required\n\nPlease log in to use Cooking Mode.');
+    assert.ok(await page.getByTestId('home-screen').isVisible());
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('a signed-in user without recipes of their own sees the featured recipes and no cooked dishes', async () => {
+    await call('/auth/register', {
+      body: {
+        login_type: 'email',
+        nickname: 'homecook',
+        password: 'home-pass-1',
+        terms_agreed: true,
+        privacy_agreed: true,
+      },
+    });
+    const featured = await call<Summary[]>('/recipes/featured?language_code=en&limit=12');
+    const { page, errors } = await openWelcome();
+    await signIn(page, 'homecook', 'home-pass-1');
+
+    await page.getByText('Hello, homecook').waitFor();
+    await expectPicks(page, featured.slice(0, 6));
+    await page.getByTestId('home-recent-empty').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('the demo account sees its own recipes first', async () => {
+    const { tokens } = await call<{ tokens: { access_token: string } }>('/auth/login', {
+      body: { login_type: 'email', nickname: 'demo', password: 'kovela-demo' },
+    });
+    const token = tokens.access_token;
+    const own = await call<Summary[]>('/recipes?language_code=en', { token });
+    assert.ok(own.length > 0);
+    const { page, errors } = await openWelcome();
+    await signIn(page, 'demo', 'kovela-demo');
+
+    await page.getByText('Hello, demo').waitFor();
+    await expectPicks(page, own.slice(0, 3));
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+async function waitForDialog(dialogs: string[], count: number): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (dialogs.length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} dialog(s), saw ${dialogs.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
