@@ -49,7 +49,7 @@ export function RecipeAuthorRow({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        {author?.level ? <LevelBadge level={author.level} size="sm" /> : null}
+        {author?.level ? <LevelBadge level={author.level} size="sm" style={styles.level} /> : null}
       </Pressable>
       {canFollow ? (
         <Pressable
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.surface,
   },
+  level: { alignSelf: 'center' },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.colors.text },
   follow: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 999, borderWidth: 1 },
   followOn: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },

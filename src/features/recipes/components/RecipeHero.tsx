@@ -23,7 +23,11 @@ export type RecipeHeroProps = {
 function PartnerBadge({ partner }: { partner: NonNullable<Recipe['partner']> }) {
   const logo = remoteImageSource(partner.logoUrl);
   return (
-    <View testID="recipe-hero-partner" pointerEvents="none" style={styles.partner}>
+    <View
+      testID="recipe-hero-partner"
+      pointerEvents="none"
+      style={[styles.partner, !logo && styles.partnerWithoutLogo]}
+    >
       {logo ? <Image testID="recipe-hero-partner-logo" source={logo} style={styles.partnerLogo} /> : null}
       <Text style={styles.partnerName} numberOfLines={1}>
         {partner.brandName || partner.name}
@@ -121,6 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
+  partnerWithoutLogo: { paddingLeft: 10, paddingVertical: 6 },
   partnerLogo: { width: 28, height: 28, borderRadius: 14 },
   partnerName: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: theme.colors.text },
 });
