@@ -78,8 +78,8 @@ describe('the receiving screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('share-receive-start')));
     expect(currentRoute()).toBe('ShareAnalyzing');
     await act(() => jest.advanceTimersByTimeAsync(1500));
-    const share = ref.getRootState().routes.find((route) => route.name === 'ShareFlow');
-    expect(share?.state?.routes.map((route) => route.name)).toEqual(['ShareReceive', 'ShareAnalyzing']);
+    const share = ref.getRootState()?.routes.find((route) => route.name === 'ShareFlow');
+    expect(share?.state?.routes?.map((route) => route.name)).toEqual(['ShareReceive', 'ShareAnalyzing']);
     expect(mockRun).toHaveBeenCalledTimes(1);
   });
 
