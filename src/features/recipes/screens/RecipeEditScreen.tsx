@@ -256,6 +256,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
               value={form.isPublic}
               onValueChange={(isPublic) => update({ isPublic })}
               trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
+              thumbColor={theme.colors.white}
             />
           </View>
 
@@ -426,7 +427,8 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 96 },
   pair: { flexDirection: 'row', gap: theme.spacing.sm },
-  pairItem: { flex: 1 },
+  // minWidth 0 lets a pair of inputs shrink below their intrinsic width instead of overflowing.
+  pairItem: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
   chip: {
     paddingHorizontal: theme.spacing.md,

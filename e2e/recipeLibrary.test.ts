@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+type Signed = { page: Page; errors: string[]; dialogs: string[]; accessToken: string };
+
+describe('the recipe library in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  /** The demo account signed in on a later run, on its home screen, every dialog accepted. */
+  async function signIn(): Promise<Signed> {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    const accessToken = await page.evaluate(() =>
+      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
+    );
+    assert.ok(accessToken, 'no access token stored after sign-in');
+    return { page, errors, dialogs, accessToken: accessToken[1] };
+  }
+
+  /**
+   * No built screen links to these routes yet, so the journey asks the home screen's own
+   * navigator, found through the React tree behind its element, to open one.
+   */
+  async function openFromHome(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([name, routeParams]) => {
+        type Fiber = {
+          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
+          return?: Fiber;
+        };
+        const element = document.querySelector('[data-testid="home-screen"]');
+        if (!element) throw new Error('the home screen is not shown');
+        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+        const navigate = fiber?.memoizedProps?.navigation?.navigate;
+        if (!navigate) throw new Error('no navigator above the home screen');
+        navigate(name, routeParams);
+      },
+      [route, params] as const,
+    );
+  }
+
+  async function serviceCall(method: string, path: string, token: string, body?: object): Promise<unknown> {
+    const answer = await fetch(`${service.origin}/backend/api${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`);
+    return ((await answer.json()) as { data: unknown }).data;
+  }
+
+  it('creates a recipe book with a chosen icon, lands on it and finds it in the list', async () => {
+    const { page, errors, dialogs, accessToken } = await signIn();
+    await openFromHome(page, 'RecipeBooks');
+    await page.getByTestId('recipe-books-screen').waitFor({ timeout: 5_000 });
+    await page.getByText('No recipe books yet.').waitFor({ timeout: 5_000 });
+
+    await page.getByTestId('recipe-books-create').click();
+    await page.getByTestId('recipe-book-editor-save').click();
+    await waitForDialog(dialogs, 1);
+    assert.equal(dialogs[0], 'Please enter a book name.');
+
+    await page.getByTestId('recipe-book-editor-title').fill('  Weekend brunch ');
+    await page.getByTestId('recipe-book-icon-pizza').click();
+    await page.getByTestId('recipe-book-editor-save').click();
+    const detail = page.getByTestId('recipe-book-detail-screen');
+    await detail.getByText('No recipes in this book yet.').waitFor({ timeout: 5_000 });
+    assert.ok(await detail.getByRole('heading', { name: 'Weekend brunch' }).isVisible());
+
+    await page.goBack();
+    await page.getByTestId('recipe-books-screen').waitFor();
+    await page.getByText('0 recipes').waitFor({ timeout: 5_000 });
+    const books = (await serviceCall('GET', '/recipe-books', accessToken)) as Array<Record<string, unknown>>;
+    assert.deepEqual(
+      books.map((book) => [book.title, book.coverUrl]),
+      [['Weekend brunch', 'icon:pizza']],
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it("edits a recipe's title and keeps the tools the form does not show", async () => {
+    const { page, errors, dialogs, accessToken } = await signIn();
+    const created = (await serviceCall('POST', '/recipes', accessToken, {
+      title: 'Kimchi stew',
+      servings: 2,
+      difficulty: 'medium',
+      is_public: false,
+      ingredients: [{ name: 'Kimchi', quantity: '200', unit: 'g' }],
+      tools: [{ name: 'Pot' }, { name: 'Ladle', optional: true }],
+      steps: [{ step_number: 1, instruction: 'Boil everything', timer_sec: 600 }],
+    })) as { id: number };
+
+    await openFromHome(page, 'RecipeEdit', { recipeId: created.id });
+    const title = page.getByTestId('recipe-edit-title');
+    await title.waitFor({ timeout: 5_000 });
+    assert.equal(await title.inputValue(), 'Kimchi stew');
+    await title.fill('  Spicy kimchi stew ');
+    await page.getByTestId('recipe-edit-save').click();
+    await waitForDialog(dialogs, 1);
+    assert.equal(dialogs[0], 'Saved\n\nRecipe updated.');
+    await page.getByTestId('home-screen').waitFor({ timeout: 5_000 });
+
+    const stored = (await serviceCall('GET', `/recipes/${created.id}`, accessToken)) as {
+      title: string;
+      is_public: boolean;
+      tools: Array<{ name: string }>;
+      steps: Array<{ timer_sec: number }>;
+    };
+    assert.equal(stored.title, 'Spicy kimchi stew');
+    assert.equal(stored.is_public, false);
+    assert.deepEqual(
+      stored.tools.map((tool) => tool.name),
+      ['Pot', 'Ladle'],
+    );
+    assert.equal(stored.steps[0]?.timer_sec, 600);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+async function waitForDialog(dialogs: string[], count: number): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (dialogs.length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} dialog(s), saw ${dialogs.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
