@@ -135,8 +135,8 @@ export function ImportPreviewScreen() {
               <View style={styles.section}>
                 <Text style={styles.sectionTitle}>{t('import.tags')}</Text>
                 <View style={styles.tags}>
-                  {preview.tags.map((tag) => (
-                    <Text key={tag} style={styles.tag}>
+                  {preview.tags.map((tag, index) => (
+                    <Text key={`${index}-${tag}`} style={styles.tag}>
                       {tag}
                     </Text>
                   ))}
