@@ -323,6 +323,23 @@ describe('recently cooked', () => {
     expect(screen.queryByTestId('home-recent-session-4')).toBeNull();
     expect(screen.getByTestId('home-recent-empty')).toBeTruthy();
   });
+  it('an answer of an earlier load arriving late does not replace the newer one', async () => {
+    signIn(true);
+    const earlier = deferred<{ items: unknown[] }>();
+    jest.mocked(fetchRecentCompletedSessions).mockReturnValueOnce(earlier.promise as never);
+    jest
+      .mocked(fetchRecentCompletedSessions)
+      .mockResolvedValueOnce({ items: [{ id: 2, recipeTitle: 'Newer' }] });
+    await open();
+    await act(async () => {
+      await i18n.changeLanguage('ja');
+    });
+    expect(screen.getByTestId('home-recent-session-2')).toBeTruthy();
+
+    await act(async () => earlier.resolve({ items: [{ id: 1, recipeTitle: 'Earlier' }] }));
+    expect(screen.getByTestId('home-recent-session-2')).toBeTruthy();
+    expect(screen.queryByTestId('home-recent-session-1')).toBeNull();
+  });
 });
 
 describe('quick actions', () => {
