@@ -82,9 +82,10 @@ describe('start-up routing and links in the browser', () => {
   it('opens the share flow for a video link in its normal form', async () => {
     const link = encodeURIComponent('Dinner idea https://youtu.be/abc123?si=x');
     const { page } = await open(`/share?url=${link}`, FLAGS_SET);
-    const params = page.getByTestId('share-receive-screen-params');
-    await params.waitFor({ timeout: 15_000 });
-    assert.equal(JSON.parse(await params.innerText()).url, 'https://youtu.be/abc123?si=x');
+    // the receive screen moves on by itself after a moment, so its link is read as soon as it shows
+    const shown = page.getByTestId('share-receive-url');
+    await shown.waitFor({ timeout: 15_000 });
+    assert.equal(await shown.innerText(), 'https://youtu.be/abc123?si=x');
     await page.close();
   });
 
