@@ -1,6 +1,548 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until My Recipes (the recipe-library issue) is built. */
-export function MyRecipesScreen() {
-  return <StandInScreen title="MyRecipes" testID="my-recipes-screen" />;
+import { fetchCookingSessions, type CookingSession } from '../../../api/cookingSessions';
+import { getApiErrorMessage } from '../../../api/errors';
+import type { RecipeSummary } from '../../../api/mappers';
+import { deleteMyRecipe, fetchLikedRecipes } from '../../../api/recipes';
+import { navigateToLogin } from '../../../navigation/navigationRef';
+import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
+import { showAlert } from '../../../platform/alert';
+import { useAuthStore } from '../../../stores/useAuthStore';
+import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
+import { ApiStateView } from '../../../ui/ApiStateView';
+import { Button } from '../../../ui/Button';
+import { formatRelativeTimeKo } from '../../../ui/format';
+import { Icon } from '../../../ui/Icon';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { ImportHeader } from '../../import/components/ImportHeader';
+import { ImportProgressSlot } from '../../import/components/ImportProgressSlot';
+import { isImportJobWaiting } from '../../import/importJobs';
+import { useImportJobStore } from '../../import/useImportJobStore';
+import {
+  FEATURED_DEFAULT_MINUTES,
+  ROW_DEFAULT_MINUTES,
+  filterBySource,
+  formatMyRecipeMeta,
+  resolveThumb,
+  splitFeatured,
+  toCookModeRecipe,
+  type MyRecipesTab,
+  type RecipeSourceFilter,
+} from '../myRecipesList';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'MyRecipes'>;
+
+type RemoteList<T> = { items: T[]; loading: boolean; error: string | null };
+
+type Row =
+  | { kind: 'recipe'; key: string; recipe: SavedRecipe | RecipeSummary; owned: boolean }
+  | { kind: 'session'; key: string; session: CookingSession };
+
+const PAGE_SIZE = 50;
+const THUMB_SIZE = 64;
+const TOAST_FADE_MS = 300;
+const TOAST_HOLD_MS = 2500;
+const EMPTY_LIST = { items: [], loading: false, error: null } as const satisfies RemoteList<never>;
+
+const TABS: readonly { tab: MyRecipesTab; label: string }[] = [
+  { tab: 'mine', label: 'import.myRecipes' },
+  { tab: 'cooked', label: 'import.cookedDishes' },
+  { tab: 'liked', label: 'import.likes' },
+];
+
+const SOURCE_CHIPS: readonly { filter: RecipeSourceFilter; label: string }[] = [
+  { filter: 'all', label: 'lens.filterAll' },
+  { filter: 'lens', label: 'lens.badge' },
+  { filter: 'import', label: 'lens.filterImport' },
+];
+
+/**
+ * One load of a tab's own list: the error cleared while it runs, the answer's items (none when it
+ * has none) or an empty list with `failureText`. A screen that closed meanwhile is left alone.
+ */
+async function loadRemoteList<T>(
+  setList: Dispatch<SetStateAction<RemoteList<T>>>,
+  mounted: RefObject<boolean>,
+  failureText: string,
+  request: () => Promise<{ items?: T[] }>,
+): Promise<void> {
+  setList((list) => ({ ...list, loading: true, error: null }));
+  try {
+    const { items } = await request();
+    if (mounted.current) setList({ items: items ?? [], loading: false, error: null });
+  } catch {
+    if (mounted.current) setList({ items: [], loading: false, error: failureText });
+  }
 }
+
+export function MyRecipesScreen({ navigation, route }: Props) {
+  const { t, i18n } = useTranslation();
+  const params = route.params;
+  const showSavedToast = params?.showSavedToast === true;
+
+  const savedRecipes = useRecipeStore((state) => state.savedRecipes);
+  const lastSavedId = useRecipeStore((state) => state.lastSavedId);
+  const mineLoading = useRecipeStore((state) => state.isLoading);
+  const mineError = useRecipeStore((state) => state.error);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const jobs = useImportJobStore((state) => state.jobs);
+
+  const [tab, setTab] = useState<MyRecipesTab>(params?.tab ?? 'mine');
+  const [sourceFilter, setSourceFilter] = useState<RecipeSourceFilter>('all');
+  const [cooked, setCooked] = useState<RemoteList<CookingSession>>(EMPTY_LIST);
+  const [liked, setLiked] = useState<RemoteList<RecipeSummary>>(EMPTY_LIST);
+  const [toastFinished, setToastFinished] = useState(false);
+  const [toastOpacity] = useState(() => new Animated.Value(0));
+  const [seenParams, setSeenParams] = useState(params);
+  const mounted = useRef(true);
+  const seenAuthenticated = useRef(isAuthenticated);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new navigation to the screen brings a new params record; only a `tab` in it moves the tab.
+  if (params !== seenParams) {
+    setSeenParams(params);
+    setToastFinished(false);
+    if (params?.tab !== undefined) setTab(params.tab);
+  }
+
+  // The toast comes back on each return to "mine" while the parameter is still set.
+  const selectTab = (next: MyRecipesTab) => {
+    setTab(next);
+    setToastFinished(false);
+  };
+  const toastVisible = showSavedToast && tab === 'mine' && !toastFinished;
+
+  const loadTab = useCallback(
+    async (which: MyRecipesTab) => {
+      if (which === 'mine') {
+        await useRecipeStore.getState().fetchRecipes();
+        return;
+      }
+      const failureText = t('recipeFeed.loadFailed');
+      if (which === 'cooked') {
+        await loadRemoteList(setCooked, mounted, failureText, () =>
+          fetchCookingSessions(1, { status: 'completed', perPage: PAGE_SIZE }),
+        );
+      } else {
+        await loadRemoteList(setLiked, mounted, failureText, () => fetchLikedRecipes(1, PAGE_SIZE));
+      }
+    },
+    [t],
+  );
+
+  const language = i18n.language;
+  useFocusEffect(
+    useCallback(() => {
+      if (isAuthenticated) void loadTab(tab);
+      // The language is a trigger of its own: the tab is read again in the new language.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [isAuthenticated, loadTab, tab, language]),
+  );
+
+  useEffect(() => {
+    const wasAuthenticated = seenAuthenticated.current;
+    seenAuthenticated.current = isAuthenticated;
+    if (!wasAuthenticated || isAuthenticated) return;
+    showAlert(t('import.sessionExpiredTitle'), t('import.sessionExpiredDesc'), [
+      { text: t('common.cancel'), style: 'cancel', onPress: () => navigation.goBack() },
+      { text: t('auth.login'), onPress: navigateToLogin },
+    ]);
+  }, [isAuthenticated, navigation, t]);
+
+  useEffect(() => {
+    if (!toastVisible) return undefined;
+    toastOpacity.setValue(0);
+    const animation = Animated.sequence([
+      Animated.timing(toastOpacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: false }),
+      Animated.delay(TOAST_HOLD_MS),
+      Animated.timing(toastOpacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: false }),
+    ]);
+    animation.start(({ finished }) => {
+      if (!finished || !mounted.current) return;
+      setToastFinished(true);
+      useRecipeStore.getState().clearLastSaved();
+    });
+    return () => animation.stop();
+  }, [toastVisible, toastOpacity]);
+
+  const openRecipe = (recipeId: number) => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId });
+
+  async function deleteRecipe(id: number) {
+    try {
+      await deleteMyRecipe(id);
+      useRecipeStore.getState().removeRecipeLocally(id);
+    } catch (failure) {
+      showAlert(t('recipe.more.deleteTitle'), getApiErrorMessage(failure, t('recipe.more.deleteFailed')));
+    }
+  }
+
+  const openOwnerActions = (recipe: SavedRecipe) =>
+    showAlert(recipe.title, undefined, [
+      {
+        text: t('recipe.more.edit'),
+        onPress: () => navigation.navigate(ROUTES.RECIPE_EDIT, { recipeId: recipe.id }),
+      },
+      {
+        text: t('recipe.more.delete'),
+        style: 'destructive',
+        onPress: () =>
+          showAlert(t('recipe.more.deleteTitle'), t('recipe.more.deleteConfirm'), [
+            { text: t('common.cancel'), style: 'cancel' },
+            { text: t('common.delete'), style: 'destructive', onPress: () => void deleteRecipe(recipe.id) },
+          ]),
+      },
+      { text: t('common.cancel'), style: 'cancel' },
+    ]);
+
+  async function followAlong(entry: SavedRecipe) {
+    if (entry.steps.length > 0) {
+      navigation.navigate(ROUTES.COOK_MODE, { recipe: toCookModeRecipe(entry) });
+      return;
+    }
+    const fetched = await useRecipeStore.getState().fetchRecipe(entry.id);
+    const recipe = fetched ? { ...fetched, savedAt: entry.savedAt } : toCookModeRecipe(entry);
+    navigation.navigate(ROUTES.COOK_MODE, { recipe });
+  }
+
+  const filtered = filterBySource(savedRecipes, sourceFilter);
+  const { featured, rest } = splitFeatured(filtered, lastSavedId);
+
+  let rows: Row[];
+  let state: { loading: boolean; error: string | null; empty: boolean; emptyMessage: string };
+  if (tab === 'mine') {
+    rows = rest.map((recipe) => ({ kind: 'recipe', key: String(recipe.id), recipe, owned: true }));
+    state = {
+      loading: mineLoading && filtered.length === 0 && jobs.length === 0,
+      error: mineError,
+      empty: !mineLoading && filtered.length === 0 && (sourceFilter !== 'all' || jobs.length === 0),
+      emptyMessage: t('import.noMyRecipes'),
+    };
+  } else if (tab === 'cooked') {
+    rows = cooked.items.map((session) => ({ kind: 'session', key: `session-${session.id}`, session }));
+    state = {
+      loading: cooked.loading && cooked.items.length === 0 && jobs.length === 0,
+      error: cooked.error,
+      empty: !cooked.loading && cooked.items.length === 0,
+      emptyMessage: t('import.noCookedDishes'),
+    };
+  } else {
+    rows = liked.items.map((recipe) => ({ kind: 'recipe', key: String(recipe.id), recipe, owned: false }));
+    state = {
+      loading: liked.loading && liked.items.length === 0 && jobs.length === 0,
+      error: liked.error,
+      empty: !liked.loading && liked.items.length === 0,
+      emptyMessage: t('import.noLikedRecipes'),
+    };
+  }
+
+  const listHeader =
+    tab === 'mine' ? (
+      <View>
+        {jobs.map((job) => (
+          <ImportProgressSlot
+            key={job.localId}
+            job={job}
+            waiting={isImportJobWaiting(job, jobs)}
+            onPress={job.recipeId !== undefined ? () => openRecipe(job.recipeId as number) : undefined}
+            onDismiss={() => useImportJobStore.getState().removeJob(job.localId)}
+          />
+        ))}
+        {featured ? (
+          <View testID="my-recipes-featured" style={styles.featured}>
+            <View>
+              <Image source={resolveThumb(featured.thumbnailUrl)} style={styles.featuredImage} />
+              <View style={styles.newBadge}>
+                <Text style={styles.newBadgeText}>{t('share.newlyAdded')}</Text>
+              </View>
+            </View>
+            <View style={styles.featuredBody}>
+              <View style={styles.featuredTitleRow}>
+                <Text numberOfLines={2} style={styles.featuredTitle}>
+                  {featured.title}
+                </Text>
+                <Pressable
+                  testID="my-recipes-featured-more"
+                  accessibilityRole="button"
+                  onPress={() => openOwnerActions(featured)}
+                  style={styles.moreButton}
+                >
+                  <Icon name="ellipsis-horizontal" size={16} color={theme.colors.textSecondary} />
+                  <Text style={styles.moreText}>{t('recipe.more.title')}</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.meta}>{formatMyRecipeMeta(featured, t, FEATURED_DEFAULT_MINUTES)}</Text>
+              <Button
+                testID="my-recipes-follow-cook"
+                title={`▶  ${t('share.followCook')}`}
+                onPress={() => void followAlong(featured)}
+                style={styles.followButton}
+              />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    ) : null;
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item.kind === 'session') {
+      const { session } = item;
+      const recipeId = session.recipeId ?? undefined;
+      return (
+        <Pressable
+          testID={`my-recipes-row-${item.key}`}
+          accessibilityRole="button"
+          disabled={recipeId === undefined}
+          onPress={recipeId !== undefined ? () => openRecipe(recipeId) : undefined}
+          style={styles.row}
+        >
+          <Image source={resolveThumb(session.recipeThumbnailUrl)} style={styles.thumb} />
+          <View style={styles.rowBody}>
+            <Text numberOfLines={2} style={styles.rowTitle}>
+              {session.recipeTitle}
+            </Text>
+            <Text style={styles.meta}>
+              {session.completedAt
+                ? `${t('import.cookedAt')} ${formatRelativeTimeKo(session.completedAt)}`
+                : t('import.cookedDishes')}
+            </Text>
+          </View>
+        </Pressable>
+      );
+    }
+    const { recipe, owned } = item;
+    const ownerActions = owned ? () => openOwnerActions(recipe as SavedRecipe) : undefined;
+    return (
+      <Pressable
+        testID={`my-recipes-row-${item.key}`}
+        accessibilityRole="button"
+        onPress={() => openRecipe(recipe.id)}
+        onLongPress={ownerActions}
+        style={styles.row}
+      >
+        <Image source={resolveThumb(recipe.thumbnailUrl)} style={styles.thumb} />
+        <View style={styles.rowBody}>
+          <View style={styles.rowTitleLine}>
+            <Text numberOfLines={2} style={[styles.rowTitle, styles.rowTitleText]}>
+              {recipe.title}
+            </Text>
+            {recipe.sourceType === 'lens' ? (
+              <View style={styles.lensBadge}>
+                <Text style={styles.lensBadgeText}>{t('lens.badge')}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.meta}>{formatMyRecipeMeta(recipe, t, ROW_DEFAULT_MINUTES)}</Text>
+        </View>
+        {ownerActions ? (
+          <Pressable
+            testID={`my-recipes-row-${item.key}-more`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={ownerActions}
+            style={styles.rowMore}
+          >
+            <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScreenContainer>
+      <View testID="my-recipes-screen" style={styles.root}>
+        <ImportHeader title={t('import.myRecipes')} onBack={() => navigation.goBack()} />
+        <View style={styles.tabs}>
+          {TABS.map(({ tab: entry, label }) => (
+            <Pressable
+              key={entry}
+              testID={`my-recipes-tab-${entry}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === entry }}
+              onPress={() => selectTab(entry)}
+              style={[styles.tab, tab === entry && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, tab === entry && styles.tabTextActive]}>{t(label)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {tab === 'mine' ? (
+          <View style={styles.chips}>
+            {SOURCE_CHIPS.map(({ filter, label }) => (
+              <Pressable
+                key={filter}
+                testID={`my-recipes-chip-${filter}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: sourceFilter === filter }}
+                onPress={() => setSourceFilter(filter)}
+                style={[styles.chip, sourceFilter === filter && styles.chipActive]}
+              >
+                <Text style={[styles.chipText, sourceFilter === filter && styles.chipTextActive]}>
+                  {t(label)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <ApiStateView
+            loading={state.loading}
+            error={state.error}
+            empty={state.empty}
+            emptyMessage={state.emptyMessage}
+            onRetry={() => void loadTab(tab)}
+          >
+            <FlatList
+              testID="my-recipes-list"
+              data={rows}
+              extraData={jobs}
+              keyExtractor={(row) => row.key}
+              renderItem={renderRow}
+              ListHeaderComponent={listHeader}
+              contentContainerStyle={styles.list}
+            />
+          </ApiStateView>
+          {toastVisible ? (
+            <Animated.View
+              testID="my-recipes-saved-toast"
+              pointerEvents="none"
+              style={[styles.toast, { opacity: toastOpacity }]}
+            >
+              <Text style={styles.toastText}>{`${t('import.savedToast')} 🎉`}</Text>
+            </Animated.View>
+          ) : null}
+        </View>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    paddingHorizontal: theme.spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: theme.spacing.sm + 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: theme.colors.text },
+  tabText: { fontSize: 15, color: theme.colors.textSecondary },
+  tabTextActive: { fontWeight: '700', color: theme.colors.text },
+  chips: {
+    flexDirection: 'row',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    paddingTop: theme.spacing.md,
+  },
+  chip: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 6,
+    borderRadius: theme.radius.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.background,
+  },
+  chipActive: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  chipText: { fontSize: 13, color: theme.colors.textSecondary },
+  chipTextActive: { color: theme.colors.white, fontWeight: '700' },
+  list: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    padding: theme.spacing.md,
+    paddingBottom: theme.spacing.xl * 2,
+  },
+  featured: {
+    marginBottom: theme.spacing.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    overflow: 'hidden',
+    ...theme.shadow.card,
+  },
+  featuredImage: { width: '100%', height: 180 },
+  newBadge: {
+    position: 'absolute',
+    top: theme.spacing.sm,
+    left: theme.spacing.sm,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.primary,
+  },
+  newBadgeText: { fontSize: 12, fontWeight: '700', color: theme.colors.white },
+  featuredBody: { padding: theme.spacing.md },
+  featuredTitleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  featuredTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.colors.text },
+  moreButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    marginLeft: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 4,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.surface,
+  },
+  moreText: { fontSize: 12, color: theme.colors.textSecondary },
+  followButton: { marginTop: theme.spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: theme.radius.md },
+  rowBody: { flex: 1, marginLeft: theme.spacing.md },
+  rowTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
+  rowTitleText: { flexShrink: 1 },
+  lensBadge: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.colors.primaryLight,
+  },
+  lensBadgeText: { fontSize: 11, fontWeight: '700', color: theme.colors.primary },
+  meta: { marginTop: theme.spacing.xs, fontSize: 13, color: theme.colors.textSecondary },
+  rowMore: { padding: theme.spacing.sm },
+  toast: {
+    position: 'absolute',
+    bottom: theme.spacing.xl,
+    alignSelf: 'center',
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.sm + 4,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.dark,
+  },
+  toastText: { fontSize: 14, fontWeight: '600', color: theme.colors.white },
+});
