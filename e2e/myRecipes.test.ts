@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+const TITLE = 'Garlic butter noodles';
+
+describe('My Recipes in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+  let token: string;
+
+  async function call(method: string, path: string, body?: unknown): Promise<Response> {
+    return fetch(`${service.origin}/backend/api${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+    const login = await fetch(`${service.origin}/backend/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login_type: 'email', nickname: 'demo', password: 'kovela-demo' }),
+    });
+    token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it("shows the demo account's own and liked recipes, and deletes one through its owner actions", async () => {
+    const created = await call('POST', '/recipes', {
+      title: TITLE,
+      servings: 2,
+      cook_time_min: 12,
+      difficulty: 'easy',
+      ingredients: [{ name: 'noodles' }],
+      steps: [{ step_number: 1, instruction: 'Boil the noodles.' }],
+    });
+    const recipeId = ((await created.json()) as { data: { id: number } }).data.id;
+    assert.equal((await call('POST', '/recipes/1/like')).status, 200);
+
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The owner actions come as a numbered prompt (2 is "Delete recipe"), then a confirmation.
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void (dialog.type() === 'prompt' ? dialog.accept('2') : dialog.accept());
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await page.getByRole('tab').last().click();
+    await page.getByTestId('my-page-my-recipes').click();
+    await page.getByTestId('my-recipes-screen').waitFor();
+
+    // The newest recipe of the list is the featured one.
+    const featured = page.getByTestId('my-recipes-featured');
+    await featured.getByText(TITLE).waitFor({ timeout: 10_000 });
+    assert.match((await featured.textContent()) ?? '', /12min \| 2servings \| Easy/);
+
+    await page.getByTestId('my-recipes-tab-liked').click();
+    await page.getByTestId('my-recipes-row-1').waitFor({ timeout: 10_000 });
+    await page.getByTestId('my-recipes-tab-cooked').click();
+    await page.getByText('No cooked dishes yet.').waitFor();
+
+    await page.getByTestId('my-recipes-tab-mine').click();
+    await featured.getByText(TITLE).waitFor();
+    await page.getByTestId('my-recipes-featured-more').click();
+    await page.waitForFunction(
+      (title) => !document.querySelector('[data-testid="my-recipes-featured"]')?.textContent?.includes(title),
+      TITLE,
+      { timeout: 10_000 },
+    );
+    assert.match(dialogs[0] ?? '', new RegExp(`^${TITLE}\\n\\n1\\. Edit recipe\\n2\\. Delete recipe$`));
+    assert.equal(dialogs[1], 'Delete recipe\n\nDelete this recipe? This cannot be undone.');
+    assert.equal(dialogs.length, 2);
+    assert.equal((await call('GET', `/recipes/${recipeId}`)).status, 404);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
