@@ -1,5 +1,10 @@
 import type { Recipe } from '../../api/mappers';
 import type { CartItem, KitchenId, KitchenIngredient } from '../../api/kitchen';
+import { AddIngredientModal } from './components/AddIngredientModal';
+import { AddToolModal } from './components/AddToolModal';
+import { AiRecommendModal } from './components/AiRecommendModal';
+import { RecommendOptionsModal } from './components/RecommendOptionsModal';
+import { ShoppingCartModal } from './components/ShoppingCartModal';
 import type { RecipeRecommendation } from './recommendationMappers';
 
 /** What the ingredient editor hands over: name trimmed and never empty, unit "개" when left empty. */
@@ -49,9 +54,23 @@ export type KitchenSheetsProps = {
 
 /**
  * Every sheet My Kitchen opens: the ingredient and tool editors, the cart sheet, and the
- * recommendation options and results. The screen owns their flags and runs what they hand back;
- * the sheets themselves are drawn here once they are built, so until then this draws nothing.
+ * recommendation options and results. The screen owns their flags and runs what they hand back.
+ * All of them stay mounted and are only shown and hidden, so the results page keeps its filter.
  */
-export function KitchenSheets(_sheets: KitchenSheetsProps) {
-  return null;
+export function KitchenSheets({
+  ingredientEditor,
+  toolEditor,
+  cart,
+  recommendOptions,
+  recommendResults,
+}: KitchenSheetsProps) {
+  return (
+    <>
+      <AddIngredientModal {...ingredientEditor} />
+      <AddToolModal {...toolEditor} />
+      <ShoppingCartModal {...cart} />
+      <RecommendOptionsModal {...recommendOptions} />
+      <AiRecommendModal {...recommendResults} />
+    </>
+  );
 }

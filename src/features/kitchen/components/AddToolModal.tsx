@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TOOL_CATEGORIES, type ToolCategory } from '../../../api/kitchen';
+import { Button } from '../../../ui/Button';
+import { theme } from '../../../ui/theme';
+import type { ToolDraft } from '../KitchenSheets';
+import { Field } from './AddIngredientModal';
+import { KitchenBottomSheet } from './KitchenBottomSheet';
+import { KitchenChip } from './KitchenChip';
+import { kitchenFormStyles } from './kitchenFormStyles';
+
+export type AddToolModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onSave: (draft: ToolDraft) => void;
+};
+
+const DEFAULT_TOOL_CATEGORY: ToolCategory = 'pan';
+
+/** Tools are only added here, never edited. */
+export function AddToolModal({ visible, onClose, onSave }: AddToolModalProps) {
+  const { t } = useTranslation();
+  const [name, setName] = useState('');
+  const [category, setCategory] = useState<ToolCategory>(DEFAULT_TOOL_CATEGORY);
+
+  // Every opening starts with an empty name and "pan", reset while drawing so no stale frame shows.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) {
+      setName('');
+      setCategory(DEFAULT_TOOL_CATEGORY);
+    }
+  }
+
+  const save = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    onSave({ name: trimmed, category });
+    onClose();
+  };
+
+  return (
+    <KitchenBottomSheet visible={visible} onClose={onClose} maxHeight="88%" testID="tool-editor">
+      <Text style={styles.title}>{t('kitchen.addTool')}</Text>
+      <Field label={t('kitchen.field.name')}>
+        <TextInput
+          testID="tool-editor-name"
+          value={name}
+          onChangeText={setName}
+          placeholder={t('kitchen.placeholder.toolName')}
+          placeholderTextColor={theme.colors.textMuted}
+          style={styles.input}
+        />
+      </Field>
+      <Field label={t('kitchen.field.category')}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {TOOL_CATEGORIES.map((key) => (
+            <KitchenChip
+              key={key}
+              testID={`tool-editor-category-${key}`}
+              label={t(`kitchen.toolCategories.${key}`)}
+              selected={category === key}
+              onPress={() => setCategory(key)}
+            />
+          ))}
+        </ScrollView>
+      </Field>
+      <View style={styles.footer}>
+        <Button
+          testID="tool-editor-cancel"
+          title={t('common.cancel')}
+          variant="outline"
+          onPress={onClose}
+          style={styles.footerButton}
+        />
+        <Button
+          testID="tool-editor-save"
+          title={t('common.save')}
+          onPress={save}
+          style={styles.footerButton}
+        />
+      </View>
+    </KitchenBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...kitchenFormStyles,
+  row: { flexDirection: 'row', gap: theme.spacing.sm },
+});
