@@ -1,6 +1,393 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until the recipe feed (the home, feeds and community issue) is built. */
+import type { RecipeSummary } from '../../../api/mappers';
+import { fetchUnreadNotificationCount } from '../../../api/notifications';
+import {
+  fetchFeaturedRecipes,
+  fetchRecipeBrowseCategories,
+  setRecipeLike,
+  type RecipeBrowseCategory,
+} from '../../../api/recipes';
+import { startCookingFromKitchen } from '../../../navigation/navigationRef';
+import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
+import { showAlert } from '../../../platform/alert';
+import { useAuthStore } from '../../../stores/useAuthStore';
+import { useRecipeStore } from '../../../stores/useRecipeStore';
+import { Icon } from '../../../ui/Icon';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { RecipeFeedCard } from '../components/RecipeFeedCard';
+import { filterFeedRecipes, sortFeedRecipes, type FeedSort, type FeedTheme } from '../feedRules';
+import {
+  buildFeedRows,
+  COOK_EMOJI,
+  FEED_THEMES,
+  mergeLikes,
+  nextFeedSort,
+  type FeedRow,
+  type LikeMap,
+} from '../recipeFeed';
+
+const FEED_LIMIT = 100;
+const ALL_CATEGORIES = 'all';
+
 export function CookingFeedScreen() {
-  return <StandInScreen title="Feed" testID="cooking-feed-screen" />;
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { isTablet, contentMaxWidth } = useResponsiveLayout();
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const fetchRecipe = useRecipeStore((state) => state.fetchRecipe);
+
+  const [recipes, setRecipes] = useState<RecipeSummary[]>([]);
+  const [categories, setCategories] = useState<RecipeBrowseCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [feedTheme, setFeedTheme] = useState<FeedTheme | null>(null);
+  const [sort, setSort] = useState<FeedSort>('latest');
+  const [likes, setLikes] = useState<LikeMap>({});
+  const [cookingId, setCookingId] = useState<number | null>(null);
+  const [unreadCount, setUnreadCount] = useState(0);
+  // Focus loads read the category through a ref, kept in step by `selectCategory`, so choosing a
+  // chip does not count as a new focus.
+  const categoryRef = useRef(ALL_CATEGORIES);
+
+  const loadFeed = useCallback(async (refresh = false, slug?: string): Promise<void> => {
+    if (refresh) setRefreshing(true);
+    else setLoading(true);
+    const wanted = slug ?? categoryRef.current;
+    try {
+      const [featured, browse] = await Promise.all([
+        fetchFeaturedRecipes(FEED_LIMIT, wanted === ALL_CATEGORIES ? undefined : wanted),
+        fetchRecipeBrowseCategories(),
+      ]);
+      setRecipes(featured);
+      setCategories(browse);
+      setLikes((current) => mergeLikes(current, featured));
+    } catch {
+      // The empty state is the message; likes are kept for the next successful load.
+      setRecipes([]);
+      setCategories([]);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  const language = i18n.language;
+  useFocusEffect(
+    useCallback(() => {
+      void loadFeed();
+      if (!isAuthenticated) {
+        setUnreadCount(0);
+        return;
+      }
+      void fetchUnreadNotificationCount().then(setUnreadCount);
+      // The language is a trigger of its own: the lists are read again in the new language.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [isAuthenticated, language, loadFeed]),
+  );
+
+  const visible = useMemo(
+    () => sortFeedRecipes(filterFeedRecipes(recipes, feedTheme), sort),
+    [recipes, feedTheme, sort],
+  );
+  const rows = useMemo(() => buildFeedRows(visible), [visible]);
+
+  const selectCategory = (slug: string): void => {
+    categoryRef.current = slug;
+    setCategory(slug);
+    setFeedTheme(null);
+    void loadFeed(false, slug);
+  };
+
+  const selectTheme = (id: FeedTheme): void => {
+    setFeedTheme((current) => (current === id ? null : id));
+  };
+
+  const cycleSort = (): void => setSort(nextFeedSort);
+
+  const toggleLike = (recipeId: number): void => {
+    const next = !likes[recipeId];
+    setLikes((current) => ({ ...current, [recipeId]: next }));
+    setRecipeLike(recipeId, next).catch(() => {
+      setLikes((current) => ({ ...current, [recipeId]: !next }));
+    });
+  };
+
+  const startCookFromFeed = async (recipeId: number): Promise<void> => {
+    setCookingId(recipeId);
+    try {
+      const recipe = await fetchRecipe(recipeId);
+      if (recipe) startCookingFromKitchen(recipe);
+      else showAlert(t('recipeFeed.title'), t('recipeFeed.loadFailed'));
+    } finally {
+      setCookingId(null);
+    }
+  };
+
+  const renderChip = (slug: string, name: string, icon?: string) => {
+    const selected = slug === category;
+    return (
+      <Pressable
+        key={slug}
+        testID={`feed-chip-${slug}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={() => selectCategory(slug)}
+        style={[styles.chip, selected && styles.chipSelected]}
+      >
+        {slug === ALL_CATEGORIES ? (
+          <Icon name="grid-outline" size={14} color={selected ? theme.colors.white : theme.colors.text} />
+        ) : icon ? (
+          <Text style={styles.chipEmoji}>{icon}</Text>
+        ) : null}
+        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
+      </Pressable>
+    );
+  };
+
+  const renderHeader = () => (
+    <View>
+      <Text style={styles.title}>
+        {t('recipeFeed.title')} {COOK_EMOJI}
+      </Text>
+      <Text style={styles.subtitle}>{t('recipeFeed.subtitle')}</Text>
+
+      <View style={styles.chipRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          style={styles.chipScroll}
+        >
+          {renderChip(ALL_CATEGORIES, t('recipeFeed.categories.all'))}
+          {categories.map((entry) => renderChip(entry.slug, entry.name, entry.icon))}
+        </ScrollView>
+        <View style={styles.moreChips}>
+          <Icon name="chevron-down" size={16} color={theme.colors.text} />
+        </View>
+      </View>
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.themes}>
+        {FEED_THEMES.map((entry) => {
+          const selected = entry.id === feedTheme;
+          return (
+            <Pressable
+              key={entry.id}
+              testID={`feed-theme-${entry.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => selectTheme(entry.id)}
+              style={[
+                styles.themeCard,
+                { backgroundColor: entry.background },
+                selected && styles.themeCardSelected,
+              ]}
+            >
+              <Text style={styles.themeEmoji}>{entry.emoji}</Text>
+              <Text style={styles.themeTitle} numberOfLines={1}>
+                {t(`recipeFeed.themes.${entry.id}.title`)}
+              </Text>
+              <Text style={styles.themeDesc} numberOfLines={2}>
+                {t(`recipeFeed.themes.${entry.id}.desc`)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <View style={styles.listHeader}>
+        <Text testID="feed-count" style={styles.count}>
+          {t('recipeFeed.recipeCount', { count: visible.length })}
+        </Text>
+        <View style={styles.listActions}>
+          <View style={styles.listAction}>
+            <Icon name="funnel-outline" size={14} color={theme.colors.textSecondary} />
+            <Text style={styles.listActionText}>{t('recipeFeed.filter')}</Text>
+          </View>
+          <Pressable
+            testID="feed-sort"
+            accessibilityRole="button"
+            onPress={cycleSort}
+            style={styles.listAction}
+          >
+            <Text style={styles.listActionText}>{t(`recipeFeed.sort.${sort}`)}</Text>
+            <Icon name="chevron-down" size={14} color={theme.colors.textSecondary} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+
+  const renderRow = ({ item }: { item: FeedRow }) => (
+    <View style={styles.row}>
+      {item.items.map((recipe) => (
+        <View key={recipe.id} style={styles.cell}>
+          <RecipeFeedCard
+            testID={`feed-card-${recipe.id}`}
+            recipe={recipe}
+            liked={likes[recipe.id] === true}
+            cooking={recipe.id === cookingId}
+            onToggleLike={() => toggleLike(recipe.id)}
+            onCook={() => void startCookFromFeed(recipe.id)}
+            onDetail={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: recipe.id })}
+            onAuthorPress={(userId) => navigation.navigate(ROUTES.USER_PROFILE, { userId })}
+          />
+        </View>
+      ))}
+      {item.items.length === 1 ? <View testID="feed-empty-slot" style={styles.cell} /> : null}
+    </View>
+  );
+
+  const renderEmpty = () => (
+    <View testID="feed-empty" style={styles.empty}>
+      <Text style={styles.emptyEmoji}>{'\u{1F37D}\uFE0F'}</Text>
+      <Text style={styles.emptyTitle}>{t('recipeFeed.emptyTitle')}</Text>
+      <Text style={styles.emptyDesc}>{t('recipeFeed.emptyDesc')}</Text>
+    </View>
+  );
+
+  const widthLimit = isTablet
+    ? { maxWidth: contentMaxWidth, width: '100%' as const, alignSelf: 'center' as const }
+    : null;
+
+  return (
+    <ScreenContainer edges={['top']}>
+      <View testID="cooking-feed-screen" style={styles.screen}>
+        <View style={[styles.topBar, widthLimit]}>
+          <Pressable
+            testID="feed-search"
+            accessibilityRole="button"
+            accessibilityLabel={t('search.title')}
+            onPress={() => navigation.navigate(ROUTES.RECIPE_SEARCH)}
+            style={styles.topButton}
+          >
+            <Icon name="search-outline" size={22} color={theme.colors.text} />
+          </Pressable>
+          <Pressable
+            testID="feed-notifications"
+            accessibilityRole="button"
+            accessibilityLabel={t('notifications.title')}
+            onPress={() => navigation.navigate(ROUTES.NOTIFICATION_INBOX)}
+            style={styles.topButton}
+          >
+            <Icon name="notifications-outline" size={22} color={theme.colors.text} />
+            {unreadCount > 0 ? <View testID="feed-unread-dot" style={styles.unreadDot} /> : null}
+          </Pressable>
+        </View>
+        {loading ? (
+          <View testID="feed-loading" style={styles.loading}>
+            <ActivityIndicator size="large" color={theme.colors.primary} />
+          </View>
+        ) : (
+          <FlatList
+            testID="feed-list"
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderRow}
+            ListHeaderComponent={renderHeader()}
+            ListEmptyComponent={renderEmpty()}
+            refreshing={refreshing}
+            onRefresh={() => void loadFeed(true)}
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+            contentContainerStyle={[styles.content, widthLimit]}
+          />
+        )}
+      </View>
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm,
+    paddingTop: theme.spacing.xs,
+  },
+  topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  unreadDot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: theme.colors.primary,
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  title: { fontSize: 24, fontWeight: '800', color: theme.colors.text },
+  subtitle: { marginTop: theme.spacing.xs, fontSize: 14, color: theme.colors.textSecondary },
+  chipRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.md },
+  chipScroll: { flex: 1 },
+  chips: { gap: theme.spacing.sm, paddingRight: theme.spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  chipSelected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  chipEmoji: { fontSize: 14 },
+  chipText: { fontSize: 13, fontWeight: '600', color: theme.colors.text },
+  chipTextSelected: { color: theme.colors.white },
+  moreChips: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  themes: { gap: theme.spacing.sm, paddingVertical: theme.spacing.md },
+  themeCard: {
+    width: 140,
+    padding: 12,
+    borderRadius: theme.radius.lg,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  themeCardSelected: { borderColor: theme.colors.primary },
+  themeEmoji: { fontSize: 22 },
+  themeTitle: { marginTop: 6, fontSize: 14, fontWeight: '700', color: theme.colors.text },
+  themeDesc: { marginTop: 2, fontSize: 11, color: theme.colors.textSecondary },
+  listHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: theme.spacing.sm,
+  },
+  count: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
+  listActions: { flexDirection: 'row', gap: theme.spacing.md },
+  listAction: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  listActionText: { fontSize: 13, color: theme.colors.textSecondary },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  cell: { width: '48.5%' },
+  empty: { alignItems: 'center', paddingVertical: theme.spacing.xl, paddingHorizontal: theme.spacing.lg },
+  emptyEmoji: { fontSize: 44 },
+  emptyTitle: { marginTop: theme.spacing.sm, fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  emptyDesc: {
+    marginTop: theme.spacing.xs,
+    fontSize: 13,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
+});
