@@ -58,8 +58,8 @@ const SAVED: CookingPreferenceSettings = {
 const UNCONFIGURED: CookingPreferenceSettings = { configured: false, skipped: false };
 
 const option = (group: string, slug: string) => screen.getByTestId(`preference-${group}-${slug}`);
-const checked = (group: string, slug: string): boolean | undefined =>
-  option(group, slug).props.accessibilityState?.checked;
+const checked = (group: string, slug: string): boolean =>
+  option(group, slug).props.accessibilityState?.checked === true;
 const chips = (): string[] => {
   const preview = screen.queryByTestId('preference-preview-chips');
   if (preview === null) return [];

@@ -56,7 +56,7 @@ function PurposeTile({ option, selected, onPress, testID }: OptionProps) {
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onPress}
         style={[styles.tile, selected && styles.chosen]}
       >
@@ -79,7 +79,7 @@ function IngredientChip({ option, selected, onPress, testID }: OptionProps) {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chosen]}
     >
@@ -101,7 +101,7 @@ function Segment({ option, selected, onPress, testID }: OptionProps) {
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.segment, selected && styles.chosen]}
     >
@@ -341,7 +341,16 @@ export function CookingPreferenceSettingsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { padding: theme.spacing.lg, paddingTop: theme.spacing.xl, paddingBottom: theme.spacing.xl },
-  reset: { position: 'absolute', top: theme.spacing.sm, end: theme.spacing.md, padding: theme.spacing.xs },
+  // Pinned above the scrolling column, on a ground of its own so it stays legible over it.
+  reset: {
+    position: 'absolute',
+    top: theme.spacing.sm,
+    end: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.background,
+  },
   resetText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '800', color: theme.colors.text, marginEnd: theme.spacing.sm },

@@ -64,7 +64,7 @@ export function FaqScreen() {
               <Pressable
                 testID={`faq-question-${item.id}`}
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 onPress={() => toggle(item.id)}
                 style={styles.header}
               >

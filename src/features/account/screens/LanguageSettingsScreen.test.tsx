@@ -14,10 +14,7 @@ const alert = jest.mocked(showAlert);
 
 const row = (code: string) => screen.getByTestId(`language-option-${code}`);
 const markedRows = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((node) => node.props.accessibilityState?.checked === true)
-    .map((node) => node.props.testID as string);
+  screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID as string);
 
 // The real switch of the interface language, with the layout answer the case asks for.
 function switchesLanguage(needsReload = false) {

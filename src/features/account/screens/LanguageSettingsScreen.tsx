@@ -51,7 +51,7 @@ export function LanguageSettingsScreen() {
               key={option.code}
               testID={`language-option-${option.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected, disabled: busy }}
+              aria-checked={selected}
               disabled={busy}
               onPress={() => void choose(option)}
               style={[styles.row, selected && styles.rowSelected]}

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { switchThumbColors } from '../../../platform/switchThumb';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
@@ -91,7 +92,7 @@ export function NotificationSettingsScreen() {
                         value={on}
                         disabled={savingKey === key}
                         onValueChange={(value) => void handleToggle(key, value)}
-                        thumbColor={on ? theme.colors.primary : THUMB_OFF}
+                        {...switchThumbColors(on, theme.colors.primary, THUMB_OFF)}
                         trackColor={{ false: theme.colors.border, true: theme.colors.primaryLight }}
                       />
                     </View>

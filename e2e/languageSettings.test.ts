@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+// A later run in Korean: first-run flags set and the language chosen before.
+const STORED = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+  '@kovela/language_code': 'ko',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+const DESCRIPTION = {
+  ko: '앱에서 사용할 언어를 선택하세요. 변경 사항은 바로 적용돼요.',
+  en: 'Choose the language for the app. Changes apply immediately.',
+  ja: 'アプリで使う言語を選んでください。変更はすぐに反映されます。',
+} as const;
+
+describe('choosing the interface language in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('switches a signed-in user from Korean to English and Japanese at once, and tells the service', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const sentLanguages: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/backend/api/users/me/settings')) {
+        sentLanguages.push((request.postDataJSON() as { language_code: string }).language_code);
+      }
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, STORED);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    sentLanguages.length = 0;
+
+    await page.getByRole('tab', { name: '마이페이지' }).click();
+    await page.getByTestId('my-page-language').click();
+    const screen = page.getByTestId('language-settings-screen');
+    await screen.getByText(DESCRIPTION.ko).waitFor();
+    assert.equal(await page.getByTestId('language-option-ko').getAttribute('aria-checked'), 'true');
+
+    await page.getByTestId('language-option-en').click();
+    await screen.getByText(DESCRIPTION.en).waitFor();
+    assert.equal(await page.getByTestId('language-option-en').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('language-option-ko').getAttribute('aria-checked'), 'false');
+    await page.getByText('Language', { exact: true }).filter({ visible: true }).waitFor();
+
+    await page.getByTestId('language-option-ja').click();
+    await screen.getByText(DESCRIPTION.ja).waitFor();
+    assert.equal(await page.getByTestId('language-option-ja').getAttribute('aria-checked'), 'true');
+    await page.getByText('言語', { exact: true }).filter({ visible: true }).waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('@kovela/language_code') === 'ja');
+    assert.deepEqual(sentLanguages, ['en', 'ja']);
+
+    // My Page behind it speaks Japanese too, and its row names the language.
+    await page.goBack();
+    await page.getByTestId('my-page-screen').waitFor();
+    await page.getByRole('tab', { name: 'マイページ' }).waitFor();
+    await page.getByTestId('my-page-language').getByText('日本語').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
