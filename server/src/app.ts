@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { createTokenService, type TokenService } from './auth.ts';
+import { seedDemoReviews } from './cookingReviews.ts';
 import { openDatabase, type Db } from './db.ts';
 import {
   acceptEmptyJsonBodies,
@@ -44,6 +45,8 @@ export type AppOptions = {
   refreshRateLimit?: RateLimit;
   // A pino level ("info" logs every request); no logging when absent.
   logLevel?: string;
+  // Adds a few Kitchen Fails posts by demo authors while the service holds none.
+  demoReviews?: boolean;
 };
 
 export const DEFAULTS = {
@@ -66,6 +69,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     bodyLimit: 1024 * 1024,
   });
   const db = openDatabase(options.dataDir);
+  if (options.demoReviews) seedDemoReviews(db);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -49,6 +49,7 @@ const app = buildApp({
   loginRateLimit: rateLimit('KOVELA_LOGIN_LIMIT'),
   refreshRateLimit: rateLimit('KOVELA_REFRESH_LIMIT'),
   logLevel: env.KOVELA_LOG_LEVEL || 'warn',
+  demoReviews: env.KOVELA_DEMO_REVIEWS !== '0',
 });
 
 let stopping = false;

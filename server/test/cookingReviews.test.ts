@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { API, call, dataOf, envelope, register, testApp, type Tokens } from './helpers.ts';
+import { seedDemoReviews } from '../src/cookingReviews.ts';
+import { openDatabase } from '../src/db.ts';
+import { API, call, dataOf, DEMO, envelope, register, testApp, type Tokens } from './helpers.ts';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -397,5 +399,44 @@ describe('weekly and monthly picks', () => {
     for (const query of badQueries) {
       assert.equal((await picks(app, query)).statusCode, 400, JSON.stringify(query));
     }
+  });
+});
+
+describe('demo posts of the development service', () => {
+  it('fills an empty feed once, by authors nobody can sign in as, and leaves real posts alone', async () => {
+    const app = testApp({ demoReviews: true });
+    const page = dataOf<FeedPage>(await feed(app));
+    assert.ok(page.total >= 4, `only ${page.total} demo posts`);
+    const authors = new Set(page.items.map((item) => item.userNickname));
+    assert.ok(!authors.has(DEMO.nickname));
+    assert.ok(page.items.every((item) => item.photoUrl === null && item.recipeId !== null));
+    assert.ok(page.items.some((item) => item.communityRatingCount > 0));
+
+    for (const nickname of authors) {
+      const answer = await call(app, {
+        method: 'POST',
+        path: '/auth/login',
+        body: { nickname, password: 'kovela-demo' },
+      });
+      assert.notEqual(answer.statusCode, 200);
+    }
+  });
+
+  it('adds nothing on a second start, to a service that holds posts, or without the option', () => {
+    const db = openDatabase(':memory:');
+    const count = () => db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM cooking_reviews').get()?.n;
+    seedDemoReviews(db);
+    const seeded = count();
+    seedDemoReviews(db);
+    assert.equal(count(), seeded);
+
+    db.prepare('DELETE FROM cooking_reviews WHERE id > (SELECT MIN(id) FROM cooking_reviews)').run();
+    seedDemoReviews(db);
+    assert.equal(count(), 1);
+    db.close();
+  });
+
+  it('leaves the feed empty without the option', async () => {
+    assert.equal(dataOf<FeedPage>(await feed(testApp())).total, 0);
   });
 });

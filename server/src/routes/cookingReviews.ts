@@ -92,7 +92,8 @@ function reviewRecord({ db, request, viewerId, languageCode }: ReviewContext, ro
     sessionId: row.session_id,
     recipeId: row.recipe_id,
     recipeTitle: row.recipe_title,
-    photoUrl: photoUrl(request, row.photo_name),
+    // The seeded demo posts hold no photo.
+    photoUrl: row.photo_name === '' ? null : photoUrl(request, row.photo_name),
     rating: row.rating,
     communityRating: average === null ? null : Math.round(average * 10) / 10,
     communityRatingCount: row.community_rating_count,
