@@ -1,0 +1,100 @@
+import type { KitchenIngredient } from '../../api/kitchen';
+import {
+  EMPTY_INGREDIENT_FORM,
+  buildIngredientDraft,
+  ingredientFormOf,
+  readQuantity,
+} from './ingredientForm';
+
+describe('readQuantity', () => {
+  it.each([
+    ['1.5 cups', 1.5],
+    ['1.5컵', 1.5],
+    ['2,5', 2],
+    ['  3', 3],
+    ['-2', -2],
+    ['+4', 4],
+    ['1e2g', 100],
+    ['.5', 0.5],
+    ['abc', 0],
+    ['', 0],
+    ['-0', 0],
+    ['Infinity', 0],
+    ['0', 0],
+  ])('reads %p as %p', (text, quantity) => {
+    expect(readQuantity(text)).toBe(quantity);
+  });
+});
+
+describe('buildIngredientDraft', () => {
+  it('does nothing for a blank name', () => {
+    expect(buildIngredientDraft({ ...EMPTY_INGREDIENT_FORM, name: '   ' })).toBeNull();
+  });
+
+  it('trims the texts, saves an empty unit as "개" and leaves an empty expiry out', () => {
+    const draft = buildIngredientDraft({
+      name: '  양파 ',
+      category: 'meat',
+      quantity: '1.5kg',
+      unit: '  ',
+      expiryDate: ' ',
+      stockStatus: 'low',
+    });
+    expect(draft).toStrictEqual({
+      name: '양파',
+      category: 'meat',
+      quantity: 1.5,
+      unit: '개',
+      stockStatus: 'low',
+    });
+  });
+
+  it('keeps an expiry text as typed once trimmed, date or not', () => {
+    expect(
+      buildIngredientDraft({ ...EMPTY_INGREDIENT_FORM, name: 'a', expiryDate: ' soon ' })?.expiryDate,
+    ).toBe('soon');
+  });
+});
+
+describe('ingredientFormOf', () => {
+  const item: KitchenIngredient = {
+    id: 1,
+    name: '우유',
+    category: 'dairy',
+    quantity: 2,
+    unit: 'L',
+    expiryDate: null,
+    stockStatus: 'empty',
+    isFavorite: false,
+  };
+
+  it('gives the defaults without an ingredient', () => {
+    expect(ingredientFormOf(null)).toEqual({
+      name: '',
+      category: 'vegetable',
+      quantity: '1',
+      unit: '개',
+      expiryDate: '',
+      stockStatus: 'enough',
+    });
+  });
+
+  it('fills an edited ingredient with its quantity in shortest form, and an unchanged save sends it back', () => {
+    const form = ingredientFormOf(item);
+    expect(form).toEqual({
+      name: '우유',
+      category: 'dairy',
+      quantity: '2',
+      unit: 'L',
+      expiryDate: '',
+      stockStatus: 'empty',
+    });
+    expect(buildIngredientDraft(form)).toStrictEqual({
+      name: '우유',
+      category: 'dairy',
+      quantity: 2,
+      unit: 'L',
+      stockStatus: 'empty',
+    });
+  });
+});
