@@ -114,6 +114,12 @@ export function normalizeLanguageCode(value: unknown): SupportedLanguageCode {
   return DEFAULT_LANGUAGE;
 }
 
+/** Whether the interface runs in Korean; an empty code counts as Korean, as does any "ko…" form. */
+export function isKoreanAppLanguage(languageCode: string | null | undefined): boolean {
+  const code = (languageCode ?? '').trim().toLowerCase();
+  return code === '' || code.startsWith('ko');
+}
+
 /** The `language_code` the service is sent. */
 export const normalizeForApi = normalizeLanguageCode;
 
