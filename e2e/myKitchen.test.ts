@@ -148,4 +148,45 @@ describe('My Kitchen in the browser', () => {
     assert.deepEqual(errors, []);
     await page.close();
   });
+
+  it('adds an ingredient through the editor, then asks for recommendations and cooks one', async () => {
+    const { page, errors } = await signIn();
+    await openMyKitchen(page);
+    await page.getByTestId('kitchen-overview-ingredients').click();
+    await page.getByTestId('kitchen-sidebar-all').click();
+    await page.getByTestId('kitchen-inventory-add-main').click();
+
+    const editor = page.getByTestId('ingredient-editor');
+    await editor.waitFor();
+    await page.getByTestId('ingredient-editor-name').fill('  두부 ');
+    await page.getByTestId('ingredient-editor-category-other').click();
+    await page.getByTestId('ingredient-editor-quantity').fill('1.5모');
+    await page.getByTestId('ingredient-editor-unit').fill('');
+    await page.getByTestId('ingredient-editor-save').click();
+    // The editor closes at once; the card comes first once the service has stored it.
+    await editor.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByText('All (4)').waitFor({ timeout: 5_000 });
+    const first = page.locator('[data-testid^="kitchen-ingredient-"]').first();
+    assert.match(await first.innerText(), /두부[\s\S]*1\.5개/);
+    const pantry = await call('GET', '/kitchen/pantry');
+    const stored = (pantry.data as { ingredients: Record<string, unknown>[] }).ingredients[0];
+    assert.deepEqual(
+      { name: stored?.name, category: stored?.category, quantity: stored?.quantity, unit: stored?.unit },
+      { name: '두부', category: 'other', quantity: 1.5, unit: '개' },
+    );
+
+    await page.getByTestId('my-kitchen-back').click();
+    await page.getByTestId('kitchen-overview').waitFor();
+    await page.getByTestId('kitchen-overview-ai-recommend').click();
+    await page.getByTestId('recommend-options').waitFor();
+    await page.getByTestId('recommend-options-confirm').click();
+    await page.getByTestId('recommend-options').waitFor({ state: 'detached', timeout: 5_000 });
+    const card = page.locator('[data-testid^="ai-recommend-card-"]').first();
+    await card.waitFor({ timeout: 10_000 });
+    await card.click();
+    await page.getByTestId('cook-mode-screen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('ai-recommend').waitFor({ state: 'hidden', timeout: 5_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });
