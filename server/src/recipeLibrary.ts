@@ -43,6 +43,8 @@ type SeedTranslations = Record<string, Partial<Record<ContentLocale, RecipeTexts
 type SeedUserRecipe = RecipeDocument & {
   owner: string;
   is_public: boolean;
+  /** A member's public recipe picked for the featured lists, so those lists show a real author. */
+  is_featured?: boolean;
   language_code: string;
   thumbnail_url: string | null;
 };
@@ -135,10 +137,12 @@ export function recipeLibraryMigration(db: Db): void {
 
   const ownerId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE nickname = ?');
   const createdAt = new Date().toISOString();
+  const markFeatured = db.prepare<[number]>('UPDATE recipes SET is_featured = 1 WHERE id = ?');
   for (const recipe of readSeed<SeedUserRecipe[]>('user-recipes.json')) {
     const owner = ownerId.get(recipe.owner);
     if (owner === undefined) continue;
-    insertRecipe(db, owner.id, { ...recipe, youtube_video_id: null }, createdAt);
+    const id = insertRecipe(db, owner.id, { ...recipe, youtube_video_id: null }, createdAt);
+    if (recipe.is_featured === true) markFeatured.run(id);
   }
 }
 

@@ -478,6 +478,13 @@ describe('lists and languages', () => {
     assert.equal(featured[0]?.title, 'Pork Kimchi Stew');
   });
 
+  it('lists up to 100 featured recipes, the most the feed asks for, and refuses more', async () => {
+    const featured = (limit: number) =>
+      call(app, { method: 'GET', path: '/recipes/featured', query: { limit: String(limit) } });
+    assert.equal((await featured(100)).statusCode, 200);
+    assert.equal((await featured(101)).statusCode, 400);
+  });
+
   it('answers a translation request with whether the texts exist', async () => {
     const { access_token: token } = await login(app);
     const ask = (id: number, language_code: string) =>

@@ -188,7 +188,7 @@ const featuredSchema = {
     type: 'object',
     properties: {
       language_code: languageTagSchema,
-      limit: { type: 'integer', minimum: 1, maximum: 50, default: 12 },
+      limit: { type: 'integer', minimum: 1, maximum: 100, default: 12 },
       category_slug: { type: 'string', minLength: 1, maxLength: 64 },
     },
   },

@@ -176,7 +176,9 @@ export function RecipeFeedCard({
 }
 
 const styles = StyleSheet.create({
+  // Grows to the row's height, so the cards of one row end level even when only one has an author row.
   card: {
+    flex: 1,
     width: '100%',
     borderRadius: theme.radius.lg,
     backgroundColor: theme.colors.white,
@@ -214,7 +216,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 10 },
+  body: { flex: 1, padding: 10 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
   avatar: { width: 18, height: 18, borderRadius: 9 },
   avatarFallback: {
@@ -236,7 +238,7 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     color: theme.colors.textMuted,
   },
-  buttons: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 6, marginTop: 'auto', paddingTop: 8 },
   button: {
     flex: 1,
     flexDirection: 'row',

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+type Summary = { id: number; title: string; author?: { nickname?: string } | null };
+
+describe('the recipe feed in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it("a guest's Feed tab shows the service's public recipes with their authors", async () => {
+    const answer = await fetch(`${service.origin}/backend/api/recipes/featured?language_code=en&limit=100`);
+    const featured = ((await answer.json()) as { data: Summary[] }).data;
+    assert.ok(featured.length > 0);
+
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-browse').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Feed' }).click();
+
+    await page.getByTestId('cooking-feed-screen').waitFor();
+    await page.getByTestId('feed-count').getByText(`${featured.length} recipes`).waitFor({ timeout: 10_000 });
+    const first = featured[0];
+    const card = page.getByTestId(`feed-card-${first.id}`);
+    await card.getByText(first.title).waitFor();
+    const withAuthor = featured.find((recipe) => recipe.author?.nickname);
+    assert.ok(withAuthor, 'the seeds hold a recipe with an author');
+    await page
+      .getByTestId(`feed-card-${withAuthor.id}-author`)
+      .getByText(withAuthor.author?.nickname ?? '')
+      .waitFor();
+    assert.equal(await page.locator('[data-testid="feed-unread-dot"]').count(), 0);
+
+    await page.getByTestId('feed-sort').click();
+    await page.getByTestId('feed-sort').getByText('Popular').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
