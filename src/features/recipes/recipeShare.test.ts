@@ -1,0 +1,90 @@
+import { i18n } from '../../i18n/i18n';
+import { openShareSheet } from '../../platform/shareSheet';
+import {
+  buildRecipeShareMessage,
+  buildRecipeShareUrl,
+  resolveShareWebOrigin,
+  SHARE_WEB_ORIGIN,
+  shareRecipe,
+} from './recipeShare';
+
+jest.mock('../../platform/shareSheet', () => ({ openShareSheet: jest.fn() }));
+
+const mockedSheet = jest.mocked(openShareSheet);
+
+const recipe = { id: 42, title: 'Kimchi stew', description: 'Spicy and warm', sourceUrl: undefined };
+
+describe('resolveShareWebOrigin', () => {
+  it.each([
+    ['www.kovela.example', 'https://kovela.example'],
+    ['kovela.example', 'https://kovela.example'],
+    ['https://www.kovela.example/', 'https://kovela.example'],
+    ['', 'https://kovela.app'],
+  ])('%p gives %p', (host, origin) => {
+    expect(resolveShareWebOrigin(host)).toBe(origin);
+  });
+});
+
+describe('buildRecipeShareMessage', () => {
+  it('shares title, description, the Korean web lines and the tag, in order', () => {
+    expect(buildRecipeShareMessage(recipe, 'ko').split('\n')).toEqual([
+      '🍳 Kimchi stew',
+      'Spicy and warm',
+      '웹에서 따라하기 ↓',
+      `${SHARE_WEB_ORIGIN}/r/42?lang=ko`,
+      `앱 설치: ${SHARE_WEB_ORIGIN}/downloads/kovela-latest.apk`,
+      '#Kovela',
+    ]);
+  });
+
+  it('uses the English lines for any other language, with the normalised code in the link', () => {
+    const lines = buildRecipeShareMessage(recipe, 'ja-JP').split('\n');
+    expect(lines[2]).toBe('Cook along on the web ↓');
+    expect(lines[3]).toBe(`${SHARE_WEB_ORIGIN}/r/42?lang=ja`);
+    expect(lines[4]).toBe(`Install app: ${SHARE_WEB_ORIGIN}/downloads/kovela-latest.apk`);
+  });
+
+  it.each([
+    ['no source', undefined, ['🍳 Soup', '#Kovela']],
+    ['a source', 'https://youtu.be/abc', ['🍳 Soup', 'https://youtu.be/abc', '#Kovela']],
+  ])('without a positive id and with %s shares no web link', (_case, sourceUrl, lines) => {
+    expect(buildRecipeShareMessage({ id: 0, title: 'Soup', description: '   ', sourceUrl }, 'en')).toBe(
+      lines.join('\n'),
+    );
+  });
+
+  it('cuts a long description to 120 characters and keeps the web lines for a local id', () => {
+    const lines = buildRecipeShareMessage(
+      { ...recipe, id: 1_700_000_000_000, description: 'x'.repeat(200) },
+      'en',
+    ).split('\n');
+    expect(lines[1]).toHaveLength(120);
+    expect(lines[3]).toBe(`${SHARE_WEB_ORIGIN}/r/1700000000000?lang=en`);
+    expect(lines).toHaveLength(6);
+  });
+});
+
+describe('shareRecipe', () => {
+  beforeEach(async () => {
+    mockedSheet.mockReset();
+    await i18n.changeLanguage('ko');
+  });
+
+  it('opens the sheet with the message in the interface language and the title', async () => {
+    mockedSheet.mockResolvedValue('shared');
+    await expect(shareRecipe(recipe)).resolves.toBe(true);
+    expect(mockedSheet).toHaveBeenCalledWith({
+      message: buildRecipeShareMessage(recipe, 'ko'),
+      title: 'Kimchi stew',
+    });
+    expect(buildRecipeShareUrl(42)).toBe(`${SHARE_WEB_ORIGIN}/r/42?lang=ko`);
+  });
+
+  it.each([
+    ['dismissed', () => mockedSheet.mockResolvedValue('dismissed')],
+    ['unavailable', () => mockedSheet.mockRejectedValue(new Error('share_unavailable'))],
+  ])('answers false when the sheet is %s', async (_case, arrange) => {
+    arrange();
+    await expect(shareRecipe(recipe)).resolves.toBe(false);
+  });
+});
