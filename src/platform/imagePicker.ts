@@ -1,6 +1,19 @@
-import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
-import type { PhotoPickOptions, PhotoSource, PickedPhoto } from './imagePicker.types';
+import type {
+  PhotoPickOptions,
+  PhotoSource,
+  PhotosPickOptions,
+  PhotosPickResult,
+  PickedPhoto,
+} from './imagePicker.types';
+import { codedPickerFailure } from './imagePickerFailure';
 
 export type * from './imagePicker.types';
 
@@ -25,4 +38,39 @@ export async function pickPhoto(source: PhotoSource, options: PhotoPickOptions):
   const result =
     source === 'camera' ? await launchCameraAsync(request) : await launchImageLibraryAsync(request);
   return firstPhoto(result);
+}
+
+const picked = (asset: ImagePickerAsset): PickedPhoto => ({
+  uri: asset.uri,
+  fileName: asset.fileName ?? undefined,
+  mimeType: asset.mimeType ?? undefined,
+});
+
+/**
+ * One photo from the back camera, or up to `selectionLimit` from the library. As with `pickPhoto`
+ * the size box is not applied on the device; assets without an address are left out.
+ */
+export async function pickPhotos(source: PhotoSource, options: PhotosPickOptions): Promise<PhotosPickResult> {
+  let result: ImagePickerResult;
+  try {
+    result =
+      source === 'camera'
+        ? await launchCameraAsync({
+            mediaTypes: ['images'],
+            quality: options.quality,
+            cameraType: CameraType.back,
+          })
+        : await launchImageLibraryAsync({
+            mediaTypes: ['images'],
+            quality: options.quality,
+            allowsMultipleSelection: options.selectionLimit > 1,
+            selectionLimit: options.selectionLimit,
+          });
+  } catch (failure) {
+    const coded = codedPickerFailure(failure);
+    if (coded) return coded;
+    throw failure;
+  }
+  if (result.canceled) return { status: 'cancelled' };
+  return { status: 'picked', photos: (result.assets ?? []).filter((asset) => asset.uri).map(picked) };
 }

@@ -5,3 +5,12 @@ export type PhotoPickOptions = { quality: number; maxWidth: number; maxHeight: n
 
 /** A picked photo: its local address, with the file name and media type when the picker knows them. */
 export type PickedPhoto = { uri: string; fileName?: string; mimeType?: string };
+
+/** `selectionLimit` bounds a library pick; the camera always takes one photo, with the back camera. */
+export type PhotosPickOptions = PhotoPickOptions & { selectionLimit: number };
+
+/** `failed` is the picker refusing with a code of its own; other failures reject. */
+export type PhotosPickResult =
+  | { status: 'cancelled' }
+  | { status: 'failed'; code: string; message?: string }
+  | { status: 'picked'; photos: PickedPhoto[] };

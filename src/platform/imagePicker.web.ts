@@ -1,11 +1,19 @@
 import {
+  CameraType,
   launchCameraAsync,
   launchImageLibraryAsync,
   type ImagePickerAsset,
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import type { PhotoPickOptions, PhotoSource, PickedPhoto } from './imagePicker.types';
+import type {
+  PhotoPickOptions,
+  PhotoSource,
+  PhotosPickOptions,
+  PhotosPickResult,
+  PickedPhoto,
+} from './imagePicker.types';
+import { codedPickerFailure } from './imagePickerFailure';
 
 export type * from './imagePicker.types';
 
@@ -80,4 +88,37 @@ export async function pickPhoto(source: PhotoSource, options: PhotoPickOptions):
   const result =
     source === 'camera' ? await launchCameraAsync(request) : await launchImageLibraryAsync(request);
   return firstPhoto(result, options);
+}
+
+/**
+ * The camera is a file input asking for the back camera; the library a file input taking several
+ * files. The browser cannot bound how many files are chosen, so the caller keeps the ones that fit.
+ */
+export async function pickPhotos(source: PhotoSource, options: PhotosPickOptions): Promise<PhotosPickResult> {
+  let result: ImagePickerResult;
+  try {
+    result =
+      source === 'camera'
+        ? await launchCameraAsync({
+            mediaTypes: ['images'],
+            quality: options.quality,
+            cameraType: CameraType.back,
+          })
+        : await launchImageLibraryAsync({
+            mediaTypes: ['images'],
+            quality: options.quality,
+            allowsMultipleSelection: options.selectionLimit > 1,
+            selectionLimit: options.selectionLimit,
+          });
+  } catch (failure) {
+    const coded = codedPickerFailure(failure);
+    if (coded) return coded;
+    throw failure;
+  }
+  if (result.canceled) return { status: 'cancelled' };
+  const assets = (result.assets ?? []).filter((asset) => asset.uri);
+  const photos = [];
+  // One at a time: each redraw holds a full-size image in memory.
+  for (const asset of assets) photos.push(await scaledPhoto(asset, options));
+  return { status: 'picked', photos };
 }
