@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+describe('the recipe detail in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function serviceCall(method: string, path: string, token: string, body?: object): Promise<unknown> {
+    const answer = await fetch(`${service.origin}/backend/api${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`);
+    return ((await answer.json()) as { data: unknown }).data;
+  }
+
+  /** Opens a route through the navigator above the home screen, found through its React tree. */
+  async function openFromHome(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([name, routeParams]) => {
+        type Fiber = {
+          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
+          return?: Fiber;
+        };
+        const element = document.querySelector('[data-testid="home-screen"]');
+        if (!element) throw new Error('the home screen is not shown');
+        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+        const navigate = fiber?.memoizedProps?.navigation?.navigate;
+        if (!navigate) throw new Error('no navigator above the home screen');
+        navigate(name, routeParams);
+      },
+      [route, params] as const,
+    );
+  }
+
+  it('the demo account scales servings, likes a recipe and rates it', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    const stored = await page.evaluate(() =>
+      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
+    );
+    assert.ok(stored, 'no access token stored after sign-in');
+    const token = stored[1];
+
+    const created = (await serviceCall('POST', '/recipes', token, {
+      title: 'Doenjang stew',
+      servings: 2,
+      difficulty: 'easy',
+      ingredients: [
+        { name: 'Tofu', quantity: '200', unit: 'g' },
+        { name: 'Doenjang', quantity: '1/2', unit: 'cup' },
+      ],
+      steps: [{ step_number: 1, instruction: 'Simmer', timer_sec: 600 }],
+    })) as { id: number };
+
+    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    const detail = page.getByTestId('recipe-detail-screen');
+    await detail.getByRole('heading', { name: 'Doenjang stew' }).waitFor({ timeout: 10_000 });
+    await detail.getByText('200 g').waitFor();
+
+    await page.getByTestId('recipe-servings-plus').click();
+    await detail.getByText('Adjust servings: 3servings').waitFor();
+    assert.ok(await detail.getByText('300 g').isVisible());
+    assert.ok(await detail.getByText('1/2 cup').isVisible());
+
+    await page.getByTestId('recipe-detail-favorite').click();
+    await waitFor(async () => {
+      const recipe = (await serviceCall('GET', `/recipes/${created.id}`, token)) as { isLiked: boolean };
+      return recipe.isLiked;
+    }, 'the like never reached the service');
+
+    const stars = page
+      .getByTestId('recipe-rating-comment')
+      .locator('xpath=preceding-sibling::*[1]//*[@role="button"]');
+    await stars.nth(3).click();
+    await page.getByTestId('recipe-rating-comment').fill('  Deep and savoury  ');
+    await detail.getByText('Submit rating').click();
+    await waitFor(async () => dialogs.length > 0, 'no dialog after the rating save');
+    assert.equal(dialogs[0], 'Rate this recipe\n\nYour rating has been saved');
+    await detail.getByText('Update rating').waitFor({ timeout: 5_000 });
+
+    const rated = (await serviceCall('GET', `/recipes/${created.id}`, token)) as {
+      my_rating: number;
+      my_comment: string;
+    };
+    assert.equal(rated.my_rating, 4);
+    assert.equal(rated.my_comment, 'Deep and savoury');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+async function waitFor(check: () => Promise<boolean>, message: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
