@@ -1,4 +1,4 @@
-export type ShareSheetContent = { message: string; title: string };
+export type ShareSheetContent = { message: string; title?: string };
 
 export type ShareSheetOutcome = 'shared' | 'dismissed';
 
@@ -11,7 +11,7 @@ export async function openShareSheet({ message, title }: ShareSheetContent): Pro
     throw new Error('share_unavailable');
   }
   try {
-    await navigator.share({ title, text: message });
+    await navigator.share(title === undefined ? { text: message } : { title, text: message });
     return 'shared';
   } catch (failure) {
     if (failure instanceof Error && failure.name === 'AbortError') return 'dismissed';
