@@ -1,6 +1,174 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until the following list (the home, feeds and community issue) is built. */
+import { AuthRequiredError } from '../../../api/errors';
+import { fetchFollowingUsers, type FollowingUser } from '../../../api/profiles';
+import { navigateToLogin } from '../../../navigation/navigationRef';
+import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { LevelBadge } from '../../../ui/LevelBadge';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { BackTitleBar } from '../components/BackTitleBar';
+import { ProfileAvatar } from '../components/ProfileAvatar';
+
 export function FollowingListScreen() {
-  return <StandInScreen title="FollowingList" testID="following-list-screen" />;
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { isTablet, contentMaxWidth } = useResponsiveLayout();
+
+  const [users, setUsers] = useState<FollowingUser[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  const load = useCallback(
+    async (refresh = false): Promise<void> => {
+      if (refresh) setRefreshing(true);
+      else setLoading(true);
+      setErrorText(null);
+      try {
+        setUsers(await fetchFollowingUsers());
+      } catch (error) {
+        setUsers([]);
+        // Only a missing sign-in opens the login screen; a rejected renewal has already signed the
+        // user out and shows the failure text like any other. Coming back from the login screen
+        // unsigned gives the list focus again, which asks once more.
+        if (error instanceof AuthRequiredError) navigateToLogin();
+        else setErrorText(t('followingList.loadFailed'));
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [t],
+  );
+
+  const language = i18n.language;
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      // The language is a trigger of its own: the levels come again in the new language.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, language]),
+  );
+
+  const renderRow = ({ item }: { item: FollowingUser }) => (
+    <Pressable
+      testID={`following-row-${item.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(ROUTES.USER_PROFILE, { userId: item.id, nickname: item.nickname })}
+      style={styles.row}
+    >
+      <ProfileAvatar testID={`following-row-${item.id}-avatar`} avatarUrl={item.avatarUrl} size={48} />
+      <View style={styles.rowText}>
+        <View style={styles.nameLine}>
+          <Text numberOfLines={1} style={styles.name}>
+            {item.nickname !== '' ? item.nickname : t('followingList.unknownUser')}
+          </Text>
+          {item.level ? <LevelBadge level={item.level} size="sm" /> : null}
+        </View>
+        <Text style={styles.meta}>
+          {t('followingList.meta', { recipes: item.recipeCount, followers: item.followerCount })}
+        </Text>
+      </View>
+      <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
+    </Pressable>
+  );
+
+  const renderEmpty = () => (
+    <View testID="following-empty" style={styles.empty}>
+      <Icon name="people-outline" size={48} color={theme.colors.textMuted} />
+      <Text style={styles.emptyTitle}>{t('followingList.emptyTitle')}</Text>
+      <Text style={styles.emptyDesc}>{t('followingList.emptyDesc')}</Text>
+    </View>
+  );
+
+  const renderContent = () => {
+    if (loading) {
+      return (
+        <View testID="following-loading" style={styles.centered}>
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      );
+    }
+    if (errorText !== null) {
+      return (
+        <View testID="following-error" style={styles.centered}>
+          <Text style={styles.errorText}>{errorText}</Text>
+          <Button
+            testID="following-retry"
+            title={t('common.retry')}
+            variant="outline"
+            onPress={() => void load()}
+            style={styles.retry}
+          />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="following-list"
+        data={users}
+        keyExtractor={(user) => String(user.id)}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={renderEmpty()}
+        refreshing={refreshing}
+        onRefresh={() => void load(true)}
+        style={styles.list}
+        contentContainerStyle={[styles.content, users.length === 0 && styles.contentEmpty, widthLimit]}
+      />
+    );
+  };
+
+  const widthLimit = isTablet
+    ? { maxWidth: contentMaxWidth, width: '100%' as const, alignSelf: 'center' as const }
+    : null;
+
+  return (
+    <ScreenContainer edges={['top']}>
+      <View testID="following-list-screen" style={styles.screen}>
+        <BackTitleBar
+          testID="following-bar"
+          title={t('followingList.title')}
+          onBack={() => navigation.goBack()}
+        />
+        {renderContent()}
+      </View>
+    </ScreenContainer>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.lg },
+  errorText: { fontSize: 15, color: theme.colors.textSecondary, textAlign: 'center' },
+  retry: { marginTop: theme.spacing.md, minWidth: 140 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  contentEmpty: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rowText: { flex: 1, gap: 4 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  meta: { fontSize: 13, color: theme.colors.textSecondary },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.border },
+  empty: { alignItems: 'center', paddingHorizontal: theme.spacing.lg },
+  emptyTitle: { marginTop: theme.spacing.md, fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  emptyDesc: {
+    marginTop: theme.spacing.xs,
+    fontSize: 13,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
+});

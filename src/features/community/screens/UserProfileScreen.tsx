@@ -1,6 +1,315 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until public profiles (the home, feeds and community issue) is built. */
-export function UserProfileScreen() {
-  return <StandInScreen title="UserProfile" testID="user-profile-screen" />;
+import type { RecipeSummary } from '../../../api/mappers';
+import { fetchUserProfile, setUserFollow, type PublicProfile } from '../../../api/profiles';
+import { fetchUserRecipes, setRecipeLike } from '../../../api/recipes';
+import { openFollowingList, startCookingFromKitchen } from '../../../navigation/navigationRef';
+import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
+import { useRecipeStore } from '../../../stores/useRecipeStore';
+import { Icon } from '../../../ui/Icon';
+import { LevelBadge } from '../../../ui/LevelBadge';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { BackTitleBar } from '../components/BackTitleBar';
+import { ProfileAvatar } from '../components/ProfileAvatar';
+import { RecipeFeedCard } from '../components/RecipeFeedCard';
+import { buildFeedRows, mergeLikes, type FeedRow, type LikeMap } from '../recipeFeed';
+import { shownProfileName, withFollowing } from '../userProfile';
+
+type Navigation = NativeStackNavigationProp<MainStackParamList>;
+
+function validUserId(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
+
+export function UserProfileScreen() {
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'UserProfile'>>();
+  const userId = validUserId(params?.userId);
+  const routeNickname = params?.nickname;
+  const { isTablet, contentMaxWidth } = useResponsiveLayout();
+  const fetchRecipe = useRecipeStore((state) => state.fetchRecipe);
+
+  const [profile, setProfile] = useState<PublicProfile | null>(null);
+  const [recipes, setRecipes] = useState<RecipeSummary[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [followBusy, setFollowBusy] = useState(false);
+  const [likes, setLikes] = useState<LikeMap>({});
+  const [cookingRecipeId, setCookingRecipeId] = useState<number | null>(null);
+
+  const load = useCallback(
+    async (refresh = false): Promise<void> => {
+      if (refresh) setRefreshing(true);
+      else setLoading(true);
+      try {
+        // A route without a usable id has no profile to show: it ends as a failed load.
+        if (userId === null) throw new Error('no_user');
+        const [loadedProfile, loadedRecipes] = await Promise.all([
+          fetchUserProfile(userId),
+          fetchUserRecipes(userId),
+        ]);
+        setProfile(loadedProfile);
+        setRecipes(loadedRecipes);
+        setLikes((current) => mergeLikes(current, loadedRecipes));
+      } catch {
+        // The empty header and grid are the message; hearts set here are kept for the next load.
+        setProfile(null);
+        setRecipes([]);
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [userId],
+  );
+
+  const language = i18n.language;
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      // The language is a trigger of its own: the profile and its recipes are read again in it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, language]),
+  );
+
+  const toggleFollow = async (): Promise<void> => {
+    if (!profile || profile.isMe || followBusy || userId === null) return;
+    const target = !profile.isFollowing;
+    setFollowBusy(true);
+    // Every change below goes to the profile loaded at that moment, which a load may have replaced
+    // or cleared while the request ran.
+    setProfile((current) => current && withFollowing(current, target));
+    try {
+      const result = await setUserFollow(userId, target);
+      setProfile(
+        (current) =>
+          current && { ...current, isFollowing: result.isFollowing, followerCount: result.followerCount },
+      );
+    } catch {
+      setProfile((current) => current && withFollowing(current, !target));
+    } finally {
+      setFollowBusy(false);
+    }
+  };
+
+  const toggleLike = (recipeId: number): void => {
+    const next = !likes[recipeId];
+    setLikes((current) => ({ ...current, [recipeId]: next }));
+    setRecipeLike(recipeId, next).catch(() => {
+      setLikes((current) => ({ ...current, [recipeId]: !next }));
+    });
+  };
+
+  const startCooking = async (recipeId: number): Promise<void> => {
+    setCookingRecipeId(recipeId);
+    try {
+      const recipe = await fetchRecipe(recipeId);
+      if (recipe) startCookingFromKitchen(recipe);
+    } finally {
+      setCookingRecipeId(null);
+    }
+  };
+
+  const rows = useMemo(() => buildFeedRows(recipes), [recipes]);
+  const name = shownProfileName(profile, routeNickname);
+
+  const renderCount = (testID: string, value: number, label: string, onPress?: () => void) => {
+    const content = (
+      <>
+        <Text testID={`${testID}-value`} style={styles.countValue}>
+          {value}
+        </Text>
+        <Text style={styles.countLabel}>{label}</Text>
+      </>
+    );
+    return onPress ? (
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.count}>
+        {content}
+      </Pressable>
+    ) : (
+      <View testID={testID} style={styles.count}>
+        {content}
+      </View>
+    );
+  };
+
+  const renderFollowButton = () => {
+    if (!profile || profile.isMe) return null;
+    const following = profile.isFollowing;
+    return (
+      <Pressable
+        testID="user-profile-follow"
+        accessibilityRole="button"
+        accessibilityState={{ selected: following, disabled: followBusy }}
+        disabled={followBusy}
+        onPress={() => void toggleFollow()}
+        style={[styles.followButton, following ? styles.followingButton : styles.followFilled]}
+      >
+        <Icon
+          name={following ? 'checkmark' : 'add'}
+          size={18}
+          color={following ? theme.colors.primary : theme.colors.white}
+        />
+        <Text style={[styles.followText, following && styles.followingText]}>
+          {following ? t('userProfile.following') : t('userProfile.follow')}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const renderHeader = () => (
+    <View>
+      <View testID="user-profile-header" style={styles.headerCard}>
+        <View style={styles.identity}>
+          <ProfileAvatar testID="user-profile-avatar" avatarUrl={profile?.avatarUrl} size={72} />
+          <View style={styles.identityText}>
+            <Text testID="user-profile-name" numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            {profile?.level ? <LevelBadge level={profile.level} size="md" showName /> : null}
+          </View>
+        </View>
+        <View style={styles.counts}>
+          {renderCount('user-profile-recipes', profile?.recipeCount ?? 0, t('userProfile.recipes'))}
+          <View style={styles.countDivider} />
+          {renderCount('user-profile-followers', profile?.followerCount ?? 0, t('userProfile.followers'))}
+          <View style={styles.countDivider} />
+          {/* One's own following count is the way into the following list. */}
+          {renderCount(
+            'user-profile-following',
+            profile?.followingCount ?? 0,
+            t('userProfile.following'),
+            profile?.isMe ? openFollowingList : undefined,
+          )}
+        </View>
+        {renderFollowButton()}
+      </View>
+      <Text style={styles.sectionTitle}>{t('userProfile.recipesTitle')}</Text>
+    </View>
+  );
+
+  const renderRow = ({ item }: { item: FeedRow }) => (
+    <View style={styles.row}>
+      {item.items.map((recipe) => (
+        <View key={recipe.id} style={styles.cell}>
+          <RecipeFeedCard
+            testID={`user-profile-card-${recipe.id}`}
+            recipe={recipe}
+            liked={likes[recipe.id] === true}
+            cooking={recipe.id === cookingRecipeId}
+            onToggleLike={() => toggleLike(recipe.id)}
+            onCook={() => void startCooking(recipe.id)}
+            onDetail={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: recipe.id })}
+            onAuthorPress={(authorId) => navigation.push(ROUTES.USER_PROFILE, { userId: authorId })}
+          />
+        </View>
+      ))}
+      {item.items.length === 1 ? <View style={styles.cell} /> : null}
+    </View>
+  );
+
+  const renderEmpty = () => (
+    <View testID="user-profile-empty" style={styles.empty}>
+      <Text style={styles.emptyEmoji}>{'\u{1F37D}\uFE0F'}</Text>
+      <Text style={styles.emptyTitle}>{t('userProfile.emptyTitle')}</Text>
+    </View>
+  );
+
+  const widthLimit = isTablet
+    ? { maxWidth: contentMaxWidth, width: '100%' as const, alignSelf: 'center' as const }
+    : null;
+
+  return (
+    <ScreenContainer edges={['top']}>
+      <View testID="user-profile-screen" style={styles.screen}>
+        <BackTitleBar testID="user-profile-bar" title={name} onBack={() => navigation.goBack()} />
+        {loading ? (
+          <View testID="user-profile-loading" style={styles.loading}>
+            <ActivityIndicator size="large" color={theme.colors.primary} />
+          </View>
+        ) : (
+          <FlatList
+            testID="user-profile-list"
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderRow}
+            ListHeaderComponent={renderHeader()}
+            ListEmptyComponent={renderEmpty()}
+            refreshing={refreshing}
+            onRefresh={() => void load(true)}
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+            contentContainerStyle={[styles.content, widthLimit]}
+          />
+        )}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  headerCard: {
+    marginTop: theme.spacing.md,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    ...theme.shadow.card,
+  },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  identityText: { flex: 1, gap: 6 },
+  name: { fontSize: 20, fontWeight: '800', color: theme.colors.text },
+  counts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+  },
+  count: { flex: 1, alignItems: 'center' },
+  countValue: { fontSize: 18, fontWeight: '800', color: theme.colors.text },
+  countLabel: { marginTop: 2, fontSize: 12, color: theme.colors.textSecondary },
+  countDivider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: theme.colors.textMuted },
+  followButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: theme.spacing.sm,
+    paddingVertical: 10,
+    borderRadius: theme.radius.pill,
+    borderWidth: 1,
+  },
+  followFilled: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  followingButton: { backgroundColor: theme.colors.white, borderColor: theme.colors.primary },
+  followText: { fontSize: 15, fontWeight: '700', color: theme.colors.white },
+  followingText: { color: theme.colors.primary },
+  sectionTitle: {
+    marginTop: theme.spacing.lg,
+    marginBottom: theme.spacing.sm,
+    fontSize: 17,
+    fontWeight: '800',
+    color: theme.colors.text,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  cell: { width: '48.5%' },
+  empty: { alignItems: 'center', paddingVertical: theme.spacing.xl },
+  emptyEmoji: { fontSize: 44 },
+  emptyTitle: {
+    marginTop: theme.spacing.sm,
+    fontSize: 15,
+    fontWeight: '700',
+    color: theme.colors.textSecondary,
+  },
+});

@@ -1,6 +1,170 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Stand-in registered under its route until recipe search (the recipe-library issue) is built. */
+import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
+import { useAuthStore } from '../../../stores/useAuthStore';
+import { useRecipeStore } from '../../../stores/useRecipeStore';
+import { Icon } from '../../../ui/Icon';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { searchedRecipes, searchRecipeTitles, type SearchEntry } from '../recipeSearch';
+
 export function SearchScreen() {
-  return <StandInScreen title="RecipeSearch" testID="recipe-search-screen" />;
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { isTablet, contentMaxWidth } = useResponsiveLayout();
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const savedRecipes = useRecipeStore((state) => state.savedRecipes);
+  const featuredRecipes = useRecipeStore((state) => state.featuredRecipes);
+  const [query, setQuery] = useState('');
+
+  const results = useMemo(
+    () =>
+      searchRecipeTitles<SearchEntry>(
+        searchedRecipes<SearchEntry>(isAuthenticated, savedRecipes, featuredRecipes),
+        query,
+      ),
+    [isAuthenticated, savedRecipes, featuredRecipes, query],
+  );
+
+  const renderRow = ({ item }: { item: SearchEntry }) => (
+    <Pressable
+      testID={`search-result-${item.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: item.id })}
+      style={styles.row}
+    >
+      <View style={styles.tile}>
+        <Text style={styles.tileEmoji}>🍳</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text numberOfLines={2} style={styles.rowTitle}>
+          {item.title}
+        </Text>
+        {item.servings ? (
+          <Text style={styles.rowMeta}>
+            {item.servings}
+            {t('recipe.servings')}
+          </Text>
+        ) : null}
+      </View>
+      <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
+    </Pressable>
+  );
+
+  const widthLimit = isTablet
+    ? { maxWidth: contentMaxWidth, width: '100%' as const, alignSelf: 'center' as const }
+    : null;
+
+  return (
+    <ScreenContainer edges={['top']}>
+      <View testID="recipe-search-screen" style={[styles.screen, widthLimit]}>
+        <View style={styles.header}>
+          {navigation.canGoBack() ? (
+            <Pressable
+              testID="search-back"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+            >
+              <Icon name="chevron-back" size={26} color={theme.colors.text} />
+            </Pressable>
+          ) : null}
+          <Text style={styles.title}>{t('search.title')}</Text>
+          <Text style={styles.subtitle}>{t('search.subtitle')}</Text>
+        </View>
+
+        <View style={styles.searchBar}>
+          <Icon name="search" size={18} color={theme.colors.textSecondary} />
+          <TextInput
+            testID="search-input"
+            value={query}
+            onChangeText={setQuery}
+            placeholder={t('search.placeholder')}
+            placeholderTextColor={theme.colors.textMuted}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          {query !== '' ? (
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => setQuery('')}
+            >
+              <Icon name="close-circle" size={18} color={theme.colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <FlatList
+          testID="search-results"
+          data={results}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={renderRow}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <View testID="search-empty" style={styles.empty}>
+              <Icon name="search-outline" size={44} color={theme.colors.textMuted} />
+              <Text style={styles.emptyText}>{t('search.empty')}</Text>
+            </View>
+          }
+          style={styles.list}
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.sm },
+  back: { width: 40, height: 40, marginLeft: -8, justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '800', color: theme.colors.text },
+  subtitle: { marginTop: theme.spacing.xs, fontSize: 14, color: theme.colors.textSecondary },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.md,
+    paddingHorizontal: 14,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: theme.colors.text },
+  list: { flex: 1 },
+  content: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.border,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: theme.radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.pinkSoft,
+  },
+  tileEmoji: { fontSize: 24 },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
+  rowMeta: { fontSize: 12, color: theme.colors.textSecondary },
+  empty: { alignItems: 'center', paddingVertical: theme.spacing.xl, gap: theme.spacing.sm },
+  emptyText: { fontSize: 15, color: theme.colors.textSecondary },
+});
