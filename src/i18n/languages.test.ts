@@ -2,6 +2,7 @@ import {
   LANGUAGE_OPTIONS,
   SUPPORTED_LANGUAGE_CODES,
   getLanguageOption,
+  isKoreanAppLanguage,
   isRtlLanguage,
   isSupportedLanguageCode,
   normalizeLanguageCode,
@@ -72,5 +73,19 @@ describe('language predicates and options', () => {
 
   it('lists one option per supported code, in the same order', () => {
     expect(LANGUAGE_OPTIONS.map((option) => option.code)).toEqual([...SUPPORTED_LANGUAGE_CODES]);
+  });
+});
+
+describe('isKoreanAppLanguage', () => {
+  it.each([
+    ['ko', true],
+    ['ko-KR', true],
+    ['KO', true],
+    ['', true],
+    [undefined, true],
+    ['en', false],
+    ['ja', false],
+  ])('%p gives %p', (code, korean) => {
+    expect(isKoreanAppLanguage(code)).toBe(korean);
   });
 });
