@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+const JOBS_KEY = '@kovela/import_jobs_v1';
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+// A 1 by 1 PNG: small enough to go up as it is chosen.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+type StoredJob = { jobId?: number; title: string; feature: string; thumbnailUrl?: string };
+
+describe('Kovela Lens in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  const storedJobs = (page: Page): Promise<StoredJob[]> =>
+    page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '[]'), JOBS_KEY);
+
+  it('the demo account picks two photos from the library and lands on My Recipes with the running analysis', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+
+    await page.getByRole('button', { name: 'Kovela Lens', exact: true }).click();
+    await page.getByTestId('lens-capture-screen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('lens-placeholder').waitFor();
+    assert.equal(await page.getByTestId('lens-analyze').getAttribute('aria-disabled'), 'true');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('lens-open-gallery').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'onion.png', mimeType: 'image/png', buffer: PIXEL_PNG },
+      { name: 'pan.png', mimeType: 'image/png', buffer: PIXEL_PNG },
+    ]);
+    await page.getByTestId('lens-photo-1').waitFor();
+    assert.equal(await page.getByTestId('lens-photo-count').textContent(), '2 / 5 photos');
+    assert.equal(await page.getByTestId('lens-placeholder').count(), 0);
+
+    await page.getByTestId('lens-analyze').click();
+    await page.getByTestId('my-recipes-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lens-capture-screen').waitFor({ state: 'detached' });
+    await page.getByText('Kovela Lens analyzing…').first().waitFor({ timeout: 5_000 });
+
+    const deadline = Date.now() + 10_000;
+    let jobs = await storedJobs(page);
+    while (!jobs.some((job) => (job.jobId ?? 0) > 0) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      jobs = await storedJobs(page);
+    }
+    assert.equal(jobs.length, 1);
+    assert.ok((jobs[0]?.jobId ?? 0) > 0, 'the service gave the job an id');
+    assert.equal(jobs[0]?.feature, 'image_analysis');
+    assert.match(jobs[0]?.thumbnailUrl ?? '', /\/backend\/uploads\/[0-9a-f]{32}\.png$/);
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
