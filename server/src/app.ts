@@ -20,6 +20,7 @@ import { kitchenRoutes } from './routes/kitchen.ts';
 import { legalRoutes } from './routes/legal.ts';
 import { linkPreviewRoutes } from './routes/linkPreview.ts';
 import { notificationSettingsRoutes } from './routes/notificationSettings.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { preferenceRoutes } from './routes/preferences.ts';
 import { profileRoutes } from './routes/profiles.ts';
 import { recipeBookRoutes } from './routes/recipeBooks.ts';
@@ -98,6 +99,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         userRoutes,
         preferenceRoutes,
         notificationSettingsRoutes,
+        notificationRoutes,
         taxonomyRoutes,
         legalRoutes,
         faqRoutes,

@@ -6,6 +6,7 @@ import { recipeLibraryMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
 import { cookingReviewMigration } from './cookingReviews.ts';
 import { notificationSettingsMigration } from './notificationSettings.ts';
+import { notificationInboxMigration } from './notificationInbox.ts';
 
 export type Db = Database.Database;
 
@@ -143,6 +144,7 @@ const MIGRATIONS: readonly Migration[] = [
   userDataMigration,
   cookingReviewMigration,
   notificationSettingsMigration,
+  notificationInboxMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {
