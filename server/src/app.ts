@@ -28,6 +28,7 @@ import { recipeRoutes } from './routes/recipes.ts';
 import { recipeCategoryRoutes } from './routes/recipeCategories.ts';
 import { recommendationRoutes } from './routes/recommendations.ts';
 import { taxonomyRoutes } from './routes/taxonomy.ts';
+import { timerAlarmSoundRoutes } from './routes/timerAlarmSounds.ts';
 import { registerUploads } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { registerWebBuild } from './web.ts';
@@ -113,6 +114,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         recommendationRoutes,
         analysisRoutes,
         linkPreviewRoutes,
+        timerAlarmSoundRoutes,
       ]) {
         routes(api, deps);
       }

@@ -1,0 +1,269 @@
+import { useTranslation } from 'react-i18next';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TimerAlertMode } from '../../../services/timerAlert';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import {
+  KITCHEN_TIMER_PRESETS,
+  presetLabel,
+  splitDuration,
+  stepDuration,
+  twoDigits,
+  type DurationField,
+} from '../kitchenTimerDuration';
+import type { TimerAlarmSound } from '../timerAlarmSounds';
+import { TimerAlertModePicker } from './TimerAlertModePicker';
+import { TimerSoundPicker } from './TimerSoundPicker';
+
+export type StandaloneTimerSettingModalProps = {
+  visible: boolean;
+  durationSec: number;
+  label: string;
+  alertMode: TimerAlertMode;
+  alarmSounds: TimerAlarmSound[];
+  selectedSoundId: number | null;
+  onDurationChange: (seconds: number) => void;
+  onLabelChange: (label: string) => void;
+  onAlertModeChange: (mode: TimerAlertMode) => void;
+  onSoundChange: (id: number) => void;
+  onClose: () => void;
+  onStart: () => void;
+};
+
+const LABEL_MAX_LENGTH = 24;
+
+export type TimeStepperProps = {
+  value: number;
+  unit: string;
+  onInc: () => void;
+  onDec: () => void;
+  muted?: boolean;
+  testID?: string;
+};
+
+export function TimeStepper({ value, unit, onInc, onDec, muted = false, testID }: TimeStepperProps) {
+  return (
+    <View testID={testID} style={[styles.stepper, muted && styles.stepperMuted]}>
+      <Pressable testID={testID && `${testID}-up`} onPress={onInc} hitSlop={6} style={styles.stepButton}>
+        <Icon name="chevron-up" size={22} color={theme.colors.primary} />
+      </Pressable>
+      <Text testID={testID && `${testID}-value`} style={[styles.stepValue, muted && styles.stepValueMuted]}>
+        {twoDigits(value)}
+      </Text>
+      <Text style={styles.stepUnit}>{unit}</Text>
+      <Pressable testID={testID && `${testID}-down`} onPress={onDec} hitSlop={6} style={styles.stepButton}>
+        <Icon name="chevron-down" size={22} color={theme.colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The kitchen timer's sheet; it holds no state, every change goes to the caller at once. */
+export function StandaloneTimerSettingModal({
+  visible,
+  durationSec,
+  label,
+  alertMode,
+  alarmSounds,
+  selectedSoundId,
+  onDurationChange,
+  onLabelChange,
+  onAlertModeChange,
+  onSoundChange,
+  onClose,
+  onStart,
+}: StandaloneTimerSettingModalProps) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bottomInset = Math.max(24, insets.bottom);
+  const sheetMaxHeight = height * 0.9;
+  const scrollMaxHeight = Math.max(200, sheetMaxHeight - 180 - bottomInset);
+  const { hours, minutes, seconds } = splitDuration(durationSec);
+  const step = (field: DurationField, direction: 1 | -1) => () =>
+    onDurationChange(stepDuration(durationSec, field, direction));
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable testID="standalone-timer-setting-backdrop" style={styles.backdrop} onPress={onClose} />
+        <View
+          testID="standalone-timer-setting-modal"
+          onStartShouldSetResponder={() => true}
+          style={[styles.sheet, { maxHeight: sheetMaxHeight, paddingBottom: bottomInset }]}
+        >
+          <Pressable
+            testID="standalone-timer-setting-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('cooking.timer.focusClose')}
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Icon name="close" size={24} color={theme.colors.textSecondary} />
+          </Pressable>
+          <Text style={styles.title}>{t('standaloneTimer.settingTitle')}</Text>
+          <ScrollView style={{ maxHeight: scrollMaxHeight }} keyboardShouldPersistTaps="handled">
+            <Text style={styles.fieldTitle}>{t('standaloneTimer.timerName')}</Text>
+            <View style={styles.inputRow}>
+              <Icon name="pricetag-outline" size={18} color={theme.colors.textMuted} />
+              <TextInput
+                testID="standalone-timer-label-input"
+                value={label}
+                onChangeText={onLabelChange}
+                placeholder={t('standaloneTimer.timerNamePlaceholder')}
+                placeholderTextColor={theme.colors.textMuted}
+                maxLength={LABEL_MAX_LENGTH}
+                numberOfLines={1}
+                style={styles.input}
+              />
+            </View>
+            <Text style={styles.fieldTitle}>{t('standaloneTimer.duration')}</Text>
+            <View style={styles.durationRow}>
+              <TimeStepper
+                testID="standalone-timer-hours"
+                value={hours}
+                unit={t('cooking.timer.hours')}
+                muted={hours === 0}
+                onInc={step('hours', 1)}
+                onDec={step('hours', -1)}
+              />
+              <TimeStepper
+                testID="standalone-timer-minutes"
+                value={minutes}
+                unit={t('cooking.timer.minutes')}
+                onInc={step('minutes', 1)}
+                onDec={step('minutes', -1)}
+              />
+              <TimeStepper
+                testID="standalone-timer-seconds"
+                value={seconds}
+                unit={t('cooking.timer.seconds')}
+                onInc={step('seconds', 1)}
+                onDec={step('seconds', -1)}
+              />
+            </View>
+            <View style={styles.presets}>
+              {KITCHEN_TIMER_PRESETS.map((preset) => {
+                const selected = preset === durationSec;
+                return (
+                  <Pressable
+                    key={preset}
+                    testID={`standalone-timer-setting-preset-${preset}`}
+                    accessibilityState={{ selected }}
+                    onPress={() => onDurationChange(preset)}
+                    style={[styles.preset, selected && styles.presetSelected]}
+                  >
+                    <Text style={[styles.presetText, selected && styles.presetTextSelected]}>
+                      {presetLabel(preset)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <TimerAlertModePicker value={alertMode} onChange={onAlertModeChange} />
+            <TimerSoundPicker
+              sounds={alarmSounds}
+              selectedId={selectedSoundId}
+              alertMode={alertMode}
+              onChange={onSoundChange}
+            />
+          </ScrollView>
+          <Button
+            testID="standalone-timer-setting-start"
+            title={t('cooking.startTimer')}
+            onPress={onStart}
+            style={styles.start}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    backgroundColor: theme.colors.white,
+    borderTopLeftRadius: theme.radius.xl,
+    borderTopRightRadius: theme.radius.xl,
+    paddingHorizontal: theme.spacing.md,
+    paddingTop: theme.spacing.md,
+  },
+  close: { position: 'absolute', top: theme.spacing.md, right: theme.spacing.md, zIndex: 1 },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '800',
+    color: theme.colors.text,
+    marginBottom: theme.spacing.md,
+  },
+  fieldTitle: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: theme.colors.text,
+    marginTop: theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.surface,
+    paddingHorizontal: theme.spacing.sm + 4,
+  },
+  input: { flex: 1, paddingVertical: theme.spacing.sm + 2, fontSize: 15, color: theme.colors.text },
+  durationRow: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.sm },
+  stepper: {
+    width: 88,
+    alignItems: 'center',
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.radius.md,
+    borderWidth: 1.5,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.pinkSoft,
+  },
+  stepperMuted: { borderColor: theme.colors.border, backgroundColor: theme.colors.surface },
+  stepButton: { padding: theme.spacing.xs },
+  stepValue: { fontSize: 28, fontWeight: '800', color: theme.colors.primary, fontVariant: ['tabular-nums'] },
+  stepValueMuted: { color: theme.colors.textMuted },
+  stepUnit: { fontSize: 12, color: theme.colors.textSecondary },
+  presets: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.md,
+  },
+  preset: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+  },
+  presetSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryLight },
+  presetText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  presetTextSelected: { color: theme.colors.primary },
+  start: { marginTop: theme.spacing.md },
+});
