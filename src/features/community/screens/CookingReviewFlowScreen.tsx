@@ -164,7 +164,11 @@ export function CookingReviewFlowScreen() {
     setSubmitting(true);
     try {
       // Uploaded on every submission: a second post never reuses the address of an earlier one.
-      const { url } = await uploadCookingPhoto(photo.uri, photo.fileName, photo.mimeType);
+      const { url } = await uploadCookingPhoto(
+        photo.uri,
+        photo.fileName || 'cooking.jpg',
+        photo.mimeType || 'image/jpeg',
+      );
       const payload = await createCookingReview(
         buildReviewRequest({
           recipeTitle,
