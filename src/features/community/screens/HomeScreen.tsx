@@ -2,11 +2,16 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentCompletedSessions } from '../../../api/cookingSessions';
 import { isPersistedRecipeId } from '../../../api/recipes';
-import { navigateToLogin, openKovelaLens, startCookingFromKitchen } from '../../../navigation/navigationRef';
+import {
+  navigateToLogin,
+  openKovelaLens,
+  openStandaloneTimer,
+  startCookingFromKitchen,
+} from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
@@ -14,6 +19,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { useCookingPreferenceStore } from '../../../stores/useCookingPreferenceStore';
 import { useRecipeStore } from '../../../stores/useRecipeStore';
 import { ActionCard } from '../../../ui/ActionCard';
+import { Icon } from '../../../ui/Icon';
 import { CookFollowIllustration, KovelaLensIllustration } from '../../../ui/illustrations';
 import { KovelaMascot } from '../../../ui/KovelaMascot';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
@@ -218,6 +224,16 @@ export function HomeScreen() {
             </Text>
             <Text style={styles.welcomeSub}>{t('home.welcomeSub')}</Text>
           </View>
+          <Pressable
+            testID="home-kitchen-timer"
+            accessibilityRole="button"
+            accessibilityLabel={t('standaloneTimer.title')}
+            onPress={openStandaloneTimer}
+            hitSlop={8}
+            style={styles.timerButton}
+          >
+            <Icon name="timer-outline" size={24} color={theme.colors.primary} />
+          </Pressable>
           <KovelaMascot pose="wave" size={64} />
         </View>
 
@@ -295,6 +311,15 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.sm,
   },
   greeting: { flex: 1, marginRight: theme.spacing.md },
+  timerButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: theme.spacing.sm,
+    backgroundColor: theme.colors.pinkSoft,
+  },
   welcome: { fontSize: 24, fontWeight: '800', color: theme.colors.text },
   welcomeSub: { marginTop: theme.spacing.xs, fontSize: 14, color: theme.colors.textSecondary },
   sectionTitle: {
