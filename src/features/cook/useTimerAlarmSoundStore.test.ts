@@ -1,66 +1,76 @@
-import { api } from '../../api/client';
+import { fetchTimerAlarmSounds, type TimerAlarmSound } from './timerAlarmSounds';
 import { repairTimerSoundChoice, useTimerAlarmSoundStore } from './useTimerAlarmSoundStore';
 
-jest.mock('../../api/client', () => ({ api: { get: jest.fn() } }));
-const get = api.get as jest.Mock;
+jest.mock('./timerAlarmSounds', () => ({ fetchTimerAlarmSounds: jest.fn() }));
 
-const item = (id: number, isDefault = false, sortOrder = id) => ({
+const fetchSounds = jest.mocked(fetchTimerAlarmSounds);
+
+const sound = (id: number, isDefault = false): TimerAlarmSound => ({
   id,
   name: `Sound ${id}`,
-  sortOrder,
+  sortOrder: id,
   isDefault,
+  url: `https://service.test/timer/alarm-sounds/${id}/stream`,
 });
 
+const initialState = useTimerAlarmSoundStore.getState();
+
 beforeEach(() => {
-  get.mockReset();
-  useTimerAlarmSoundStore.setState({ sounds: [], loaded: false });
+  jest.clearAllMocks();
+  useTimerAlarmSoundStore.setState(initialState, true);
 });
 
 describe('useTimerAlarmSoundStore', () => {
-  it('keeps the service order and builds stream addresses', async () => {
-    get.mockResolvedValue({
-      success: true,
-      data: { items: [item(5, false, 3), item(3, false, 1), item(4, true, 2)] },
-    });
+  it('replaces the list on each successful fetch and keeps it when a later fetch fails', async () => {
+    expect(useTimerAlarmSoundStore.getState()).toMatchObject({ sounds: [], loaded: false });
+
+    fetchSounds.mockResolvedValueOnce([sound(1), sound(2)]);
     await useTimerAlarmSoundStore.getState().fetchSounds();
-    const { sounds, loaded } = useTimerAlarmSoundStore.getState();
-    expect(get).toHaveBeenCalledWith('/timer/alarm-sounds');
-    expect(sounds.map((s) => s.id)).toEqual([5, 3, 4]);
-    expect(sounds[0].url).toMatch(/\/timer\/alarm-sounds\/5\/stream$/);
-    expect(loaded).toBe(true);
+    expect(useTimerAlarmSoundStore.getState()).toMatchObject({ sounds: [sound(1), sound(2)], loaded: true });
+
+    fetchSounds.mockRejectedValueOnce(new Error('Network Error'));
+    await useTimerAlarmSoundStore.getState().fetchSounds();
+    expect(useTimerAlarmSoundStore.getState().sounds).toEqual([sound(1), sound(2)]);
+    expect(fetchSounds).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the earlier list when a fetch fails or the answer has no data', async () => {
-    get.mockResolvedValueOnce({ success: true, data: { items: [item(1)] } });
+  it('is loaded after a first fetch that failed, with no sounds', async () => {
+    fetchSounds.mockRejectedValueOnce(new Error('Network Error'));
     await useTimerAlarmSoundStore.getState().fetchSounds();
-    get.mockRejectedValueOnce(new Error('offline'));
-    await useTimerAlarmSoundStore.getState().fetchSounds();
-    get.mockResolvedValueOnce({ success: true });
-    await useTimerAlarmSoundStore.getState().fetchSounds();
-    expect(useTimerAlarmSoundStore.getState().sounds.map((s) => s.id)).toEqual([1]);
+    expect(useTimerAlarmSoundStore.getState()).toMatchObject({ sounds: [], loaded: true });
   });
 
-  it.each([
-    ['the marked default', [item(3), item(5, true)], 5],
-    ['the first without a mark', [item(3), item(5)], 3],
-    ['none without sounds', [], null],
-  ])('picks %s as default', async (_case, items, expected) => {
-    get.mockResolvedValue({ success: true, data: { items } });
-    await useTimerAlarmSoundStore.getState().fetchSounds();
+  it.each<[string, TimerAlarmSound[], number | null]>([
+    ['the marked default', [sound(3), sound(5, true)], 5],
+    ['the first sound when none is marked', [sound(3), sound(5)], 3],
+    ['nothing without sounds', [], null],
+  ])('getDefaultSoundId picks %s', (_label, sounds, expected) => {
+    useTimerAlarmSoundStore.setState({ sounds });
     expect(useTimerAlarmSoundStore.getState().getDefaultSoundId()).toBe(expected);
   });
 
-  it.each([
-    ['an id the list lost', [item(3), item(5, true)], 9, 5],
-    ['no choice', [item(3), item(5, true)], null, 5],
-    ['a listed id', [item(3), item(5, true)], 3, undefined],
-    ['an empty list', [], 9, undefined],
-  ])('repairs %s', async (_case, items, chosen, expected) => {
-    get.mockResolvedValue({ success: true, data: { items } });
-    await useTimerAlarmSoundStore.getState().fetchSounds();
-    const setId = jest.fn();
-    repairTimerSoundChoice(useTimerAlarmSoundStore.getState(), chosen, setId);
-    if (expected === undefined) expect(setId).not.toHaveBeenCalled();
-    else expect(setId).toHaveBeenCalledWith(expected);
+  it.each<[number | null, number | undefined]>([
+    [5, 5],
+    [9, undefined],
+    [null, undefined],
+  ])('getSoundById(%p) finds %p', (id, expected) => {
+    useTimerAlarmSoundStore.setState({ sounds: [sound(3), sound(5, true)] });
+    expect(useTimerAlarmSoundStore.getState().getSoundById(id)?.id).toBe(expected);
+  });
+});
+
+describe('repairTimerSoundChoice', () => {
+  it.each<[string, TimerAlarmSound[], number | null, number | null | 'unchanged']>([
+    ['a chosen id the list no longer holds becomes the default', [sound(3), sound(5, true)], 9, 5],
+    ['no choice becomes the default', [sound(3), sound(5, true)], null, 5],
+    ['a chosen id the list holds stays', [sound(3), sound(5, true)], 3, 'unchanged'],
+    ['a chosen id stays while the list is empty', [], 9, 'unchanged'],
+    ['no choice stays while the list is empty', [], null, 'unchanged'],
+  ])('%s', (_label, sounds, chosen, expected) => {
+    useTimerAlarmSoundStore.setState({ sounds });
+    const setTimerSoundId = jest.fn();
+    repairTimerSoundChoice(useTimerAlarmSoundStore.getState(), chosen, setTimerSoundId);
+    if (expected === 'unchanged') expect(setTimerSoundId).not.toHaveBeenCalled();
+    else expect(setTimerSoundId).toHaveBeenCalledWith(expected);
   });
 });
