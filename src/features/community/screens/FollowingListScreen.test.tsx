@@ -28,6 +28,7 @@ const LEVEL = {
   nextLevel: 4,
   nextName: null,
   nextMinPoints: null,
+  isMax: false,
 };
 
 function user(id: number, extra: Partial<FollowingUser> = {}): FollowingUser {
