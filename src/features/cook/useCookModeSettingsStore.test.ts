@@ -1,5 +1,9 @@
 import { keyValueStore } from '../../platform/keyValueStore';
-import { COOK_MODE_SETTINGS_KEYS, useCookModeSettingsStore } from './useCookModeSettingsStore';
+import {
+  COOK_MODE_SETTINGS_KEYS,
+  type CookModeSettings,
+  useCookModeSettingsStore,
+} from './useCookModeSettingsStore';
 
 // The device store as a plain map; reads and writes resolve on the next turn like the real one.
 const mockStored = new Map<string, string>();
@@ -15,7 +19,7 @@ const store = jest.mocked(keyValueStore);
 const K = COOK_MODE_SETTINGS_KEYS;
 const initialState = useCookModeSettingsStore.getState();
 
-const DEFAULTS = {
+const DEFAULTS: Omit<CookModeSettings, 'hydrated'> = {
   timerAlertMode: 'sound_vibration',
   timerSoundId: null,
   keepScreenOn: true,
