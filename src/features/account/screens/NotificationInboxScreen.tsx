@@ -1,6 +1,274 @@
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in registered under its route until the notification inbox (the accounts issue) is built. */
+import { AuthRequiredError } from '../../../api/errors';
+import {
+  fetchNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  type InboxNotification,
+} from '../../../api/notifications';
+import { navigateToLogin } from '../../../navigation/navigationRef';
+import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
+import { Button } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
+import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { theme } from '../../../ui/theme';
+
+const UNREAD_BACKGROUND = '#FFF8FA';
+
 export function NotificationInboxScreen() {
-  return <StandInScreen title="NotificationInbox" testID="notification-inbox-screen" />;
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const [items, setItems] = useState<InboxNotification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+
+  const load = useCallback(
+    async (refresh: boolean) => {
+      if (refresh) setRefreshing(true);
+      else setLoading(true);
+      setError('');
+      try {
+        const list = await fetchNotifications();
+        setItems(list.items);
+      } catch (failure) {
+        setItems([]);
+        // Signed out: the login screen takes over and the inbox behind it stays quiet.
+        if (failure instanceof AuthRequiredError) navigateToLogin();
+        else setError(t('notifications.loadFailed'));
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [t],
+  );
+
+  const language = i18n.language;
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+      // The language is a trigger of its own: the service may answer in the new language.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, language]),
+  );
+
+  const markRead = (id: number) =>
+    setItems((list) => list.map((item) => (item.id === id ? { ...item, isRead: true } : item)));
+
+  // The navigation waits for the read mark, so the inbox shown on return is already up to date;
+  // a failed mark still leads on.
+  const open = async (item: InboxNotification) => {
+    if (!item.isRead) {
+      try {
+        await markNotificationRead(item.id);
+        markRead(item.id);
+      } catch {
+        // The row keeps its unread look; nothing else is said.
+      }
+    }
+    const recipeId = item.data?.recipeId;
+    const authorId = item.data?.authorId;
+    if (recipeId !== undefined && recipeId > 0) {
+      navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId });
+    } else if (authorId !== undefined && authorId > 0) {
+      const nickname = item.data?.authorNickname;
+      navigation.navigate(
+        ROUTES.USER_PROFILE,
+        nickname === undefined ? { userId: authorId } : { userId: authorId, nickname },
+      );
+    }
+  };
+
+  const readAll = async () => {
+    try {
+      await markAllNotificationsRead();
+      setItems((list) => list.map((item) => ({ ...item, isRead: true })));
+    } catch {
+      // Every row keeps its state; nothing else is said.
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="notification-inbox-loading" size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (error !== '') {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="notification-inbox-error" style={styles.error}>
+          {error}
+        </Text>
+        <Button
+          testID="notification-inbox-retry"
+          title={t('common.retry')}
+          onPress={() => void load(false)}
+          style={styles.retry}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="notification-inbox-list"
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void load(true)}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          <View testID="notification-inbox-empty" style={styles.centre}>
+            <Icon name="notifications-outline" size={64} color={theme.colors.textMuted} />
+            <Text style={styles.emptyTitle}>{t('notifications.emptyTitle')}</Text>
+            <Text style={styles.emptyDesc}>{t('notifications.emptyDesc')}</Text>
+          </View>
+        }
+        renderItem={({ item }) => <NotificationRow item={item} onPress={() => void open(item)} />}
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer edges={['top']}>
+      <View testID="notification-inbox-screen" style={styles.root}>
+        <View style={styles.topBar}>
+          <Pressable
+            testID="notification-inbox-back"
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+            style={styles.side}
+          >
+            <Icon name="chevron-back" size={26} color={theme.colors.text} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('notifications.title')}
+          </Text>
+          <Pressable
+            testID="notification-inbox-read-all"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void readAll()}
+            style={[styles.side, styles.readAll]}
+          >
+            <Text style={styles.readAllText}>{t('notifications.markAllRead')}</Text>
+          </Pressable>
+        </View>
+        {body}
+      </View>
+    </ScreenContainer>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+type NotificationRowProps = { item: InboxNotification; onPress: () => void };
+
+function NotificationRow({ item, onPress }: NotificationRowProps) {
+  const unread = !item.isRead;
+  return (
+    <Pressable
+      testID={`notification-row-${item.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      onPress={onPress}
+      style={[styles.row, unread && styles.rowUnread]}
+    >
+      <View style={[styles.badge, unread && styles.badgeUnread]}>
+        <Icon
+          name={item.type === 'recipe' ? 'restaurant-outline' : 'notifications-outline'}
+          size={20}
+          color={theme.colors.primary}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.rowTitle}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.rowBody}>
+          {item.body}
+        </Text>
+      </View>
+      {unread ? <View testID={`notification-unread-${item.id}`} style={styles.dot} /> : null}
+    </Pressable>
+  );
+}
+
+const BADGE_SIZE = 40;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.border,
+  },
+  // Both ends are as wide, so the title stays centred.
+  side: { width: 72, height: 32, justifyContent: 'center' },
+  readAll: { alignItems: 'flex-end' },
+  readAllText: { fontSize: 14, fontWeight: '600', color: theme.colors.primary },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
+  error: { fontSize: 15, color: theme.colors.textSecondary, textAlign: 'center' },
+  retry: {
+    marginTop: theme.spacing.md,
+    borderRadius: theme.radius.pill,
+    paddingHorizontal: theme.spacing.lg,
+  },
+  emptyContent: { flexGrow: 1 },
+  emptyTitle: { marginTop: theme.spacing.md, fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  emptyDesc: {
+    marginTop: theme.spacing.sm,
+    fontSize: 14,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 14,
+    backgroundColor: theme.colors.white,
+  },
+  rowUnread: { backgroundColor: UNREAD_BACKGROUND },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.pinkSoft,
+  },
+  badgeUnread: { backgroundColor: theme.colors.primaryLight },
+  texts: { flex: 1, marginLeft: 12 },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
+  rowBody: { marginTop: 2, fontSize: 13, lineHeight: 18, color: theme.colors.textSecondary },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginLeft: theme.spacing.sm,
+    backgroundColor: theme.colors.primary,
+  },
+});
