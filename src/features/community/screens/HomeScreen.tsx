@@ -25,7 +25,7 @@ import { KovelaMascot } from '../../../ui/KovelaMascot';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
-import { ShareImportGuideModal } from '../../import/components/ShareImportGuideModal';
+import { ShareImportGuideModal } from '../../import';
 import { RecentCookedItem } from '../components/RecentCookedItem';
 import { TodayRecipeCard } from '../components/TodayRecipeCard';
 import { TodayRecipeList } from '../components/TodayRecipeList';

@@ -9,8 +9,7 @@ import { navigateToLogin } from '../../../navigation/navigationRef';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
-import type { ImportJob } from '../../import/importJobs';
-import { useImportJobStore } from '../../import/useImportJobStore';
+import { useImportJobStore, type ImportJob } from '../../import';
 import { MyRecipesScreen } from './MyRecipesScreen';
 
 jest.mock('@react-navigation/native', () => {

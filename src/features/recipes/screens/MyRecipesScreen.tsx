@@ -27,10 +27,7 @@ import { formatRelativeTimeKo } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
-import { ImportHeader } from '../../import/components/ImportHeader';
-import { ImportProgressSlot } from '../../import/components/ImportProgressSlot';
-import { isImportJobWaiting } from '../../import/importJobs';
-import { useImportJobStore } from '../../import/useImportJobStore';
+import { ImportHeader, ImportProgressSlot, isImportJobWaiting, useImportJobStore } from '../../import';
 import {
   FEATURED_DEFAULT_MINUTES,
   ROW_DEFAULT_MINUTES,

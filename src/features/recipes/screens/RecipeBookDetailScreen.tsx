@@ -16,7 +16,7 @@ import { showAlert } from '../../../platform/alert';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
-import { ImportHeader } from '../../import/components/ImportHeader';
+import { ImportHeader } from '../../import';
 import { DEFAULT_THUMBNAIL } from '../recipeDetailFormat';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeBookDetail'>;

@@ -20,7 +20,7 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { BookCoverIcon } from '../BookCoverIcon';
 import { RecipeBookEditorDialog, type RecipeBookEditorMode } from '../components/RecipeBookEditorDialog';
-import { ImportHeader } from '../../import/components/ImportHeader';
+import { ImportHeader } from '../../import';
 import { parseRecipeBookIconKey, RECIPE_BOOK_DEFAULT_ICON, toRecipeBookCoverUrl } from '../recipeBookIcons';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeBooks'>;
