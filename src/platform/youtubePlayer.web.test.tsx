@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
-import { YoutubePlayer } from './youtubePlayer.web';
+import { YoutubePlayer, type YoutubePlayerHandle } from './youtubePlayer.web';
 
 type MessageListener = (event: Pick<MessageEvent, 'origin' | 'source' | 'data'>) => void;
 
@@ -86,5 +87,70 @@ describe('YoutubePlayer on the web', () => {
     expect(listeners.size).toBe(1);
     screen.unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  describe('as a segment player', () => {
+    const command = (func: string, args: unknown[] = []) => [
+      JSON.stringify({ event: 'command', func, args }),
+      'https://www.youtube.com',
+    ];
+
+    function renderSegment(play = true) {
+      const handle = createRef<YoutubePlayerHandle>();
+      const onReady = jest.fn();
+      const element = (playing: boolean) => (
+        <YoutubePlayer
+          videoId="dQw4w9WgXcQ"
+          height={220}
+          play={playing}
+          startSeconds={30.7}
+          onReady={onReady}
+          ref={handle}
+        />
+      );
+      render(element(play), { createNodeMock: () => ({ contentWindow: frameWindow }) });
+      const frame = () => screen.UNSAFE_getByType('iframe' as never);
+      return { handle, onReady, frame, setPlay: (playing: boolean) => screen.rerender(element(playing)) };
+    }
+
+    it('starts at the whole start second with controls and without related videos', () => {
+      const { frame } = renderSegment();
+      expect(Object.fromEntries(new URL(frame().props.src).searchParams)).toMatchObject({
+        start: '30',
+        controls: '1',
+        modestbranding: '1',
+        rel: '0',
+      });
+    });
+
+    it('pauses and plays by command without reloading the frame', () => {
+      const { frame, setPlay } = renderSegment();
+      const src = frame().props.src;
+      setPlay(false);
+      setPlay(true);
+      expect(frame().props.src).toBe(src);
+      expect(frameWindow.postMessage.mock.calls).toEqual([command('pauseVideo'), command('playVideo')]);
+    });
+
+    it('reports ready and then applies the play flag', () => {
+      const { onReady, setPlay } = renderSegment();
+      setPlay(false);
+      frameWindow.postMessage.mockClear();
+      post(JSON.stringify({ event: 'onReady' }));
+      expect(onReady).toHaveBeenCalledTimes(1);
+      expect(frameWindow.postMessage).toHaveBeenCalledWith(...command('pauseVideo'));
+    });
+
+    it('answers a read with the last reported position, and with the target right after a seek', async () => {
+      const { handle } = renderSegment();
+      await expect(handle.current?.getCurrentTime()).rejects.toThrow();
+      post(JSON.stringify({ event: 'infoDelivery', info: { currentTime: 58.9 } }));
+      await expect(handle.current?.getCurrentTime()).resolves.toBe(58.9);
+      await handle.current?.seekTo(12);
+      expect(frameWindow.postMessage).toHaveBeenCalledWith(...command('seekTo', [12, true]));
+      await expect(handle.current?.getCurrentTime()).resolves.toBe(12);
+      post(JSON.stringify({ event: 'infoDelivery', info: { currentTime: 99 } }), 'https://evil.example');
+      await expect(handle.current?.getCurrentTime()).resolves.toBe(12);
+    });
   });
 });
