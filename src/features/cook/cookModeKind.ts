@@ -1,0 +1,2 @@
+/** How the steps are shown: text and pictures, or the recipe's video beside them. */
+export type CookModeKind = 'basic' | 'video';
