@@ -62,5 +62,15 @@ export const SOCIAL_AUTH_SECRETS: SocialAuthSecrets = {
   appleServiceId: read(process.env.EXPO_PUBLIC_APPLE_SERVICE_ID),
 };
 
+/**
+ * The signing facts quoted by the sign-in set-up diagnostics: the SHA-1 fingerprint the Google
+ * configuration expects ("AB:CD:…", 20 pairs) and the Base64 key hashes registered at Kakao.
+ */
+export const EXPECTED_SIGNING_SHA1 = read(process.env.EXPO_PUBLIC_EXPECTED_SIGNING_SHA1).toUpperCase();
+export const KAKAO_KEY_HASHES = {
+  debug: read(process.env.EXPO_PUBLIC_KAKAO_DEBUG_KEY_HASH),
+  upload: read(process.env.EXPO_PUBLIC_KAKAO_UPLOAD_KEY_HASH),
+} as const;
+
 /** The name the native build registers the root under, when it is not Expo's "main". */
 export const APP_MANIFEST_NAME = read(process.env.EXPO_PUBLIC_APP_MANIFEST_NAME) || 'main';
