@@ -36,15 +36,33 @@ export function TimerEndModal({ visible, onConfirm, onAdd30, onNextStep, canGoNe
           </View>
         </View>
         <View style={[styles.buttons, landscape && styles.buttonsLandscape]}>
-          <Pressable testID="timer-end-confirm" onPress={onConfirm} style={[styles.button, styles.primary]}>
+          <Pressable
+            testID="timer-end-confirm"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.confirm')}
+            onPress={onConfirm}
+            style={[styles.button, styles.primary]}
+          >
             <Text style={styles.primaryText}>{t('common.confirm')}</Text>
           </Pressable>
-          <Pressable testID="timer-end-add30" onPress={onAdd30} style={[styles.button, styles.secondary]}>
+          <Pressable
+            testID="timer-end-add30"
+            accessibilityRole="button"
+            accessibilityLabel={t('cooking.timer.add30')}
+            onPress={onAdd30}
+            style={[styles.button, styles.secondary]}
+          >
             <Icon name="add-circle-outline" size={18} color={theme.colors.primary} />
             <Text style={styles.secondaryText}>{t('cooking.timer.add30')}</Text>
           </Pressable>
           {canGoNext ? (
-            <Pressable testID="timer-end-next" onPress={onNextStep} style={[styles.button, styles.next]}>
+            <Pressable
+              testID="timer-end-next"
+              accessibilityRole="button"
+              accessibilityLabel={t('cooking.timer.nextStep')}
+              onPress={onNextStep}
+              style={[styles.button, styles.next]}
+            >
               <Text style={styles.primaryText}>{t('cooking.timer.nextStep')}</Text>
               <Icon name="chevron-forward" size={18} color={theme.colors.white} />
             </Pressable>
