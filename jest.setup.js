@@ -20,3 +20,17 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// expo-audio reaches for its native module as soon as it is imported; screens that can play a
+// sound get a silent player (the sound player's own test mocks it in detail).
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(),
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    remove: jest.fn(),
+  })),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
