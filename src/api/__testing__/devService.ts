@@ -66,6 +66,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       PORT: String(port),
       KOVELA_DATA_DIR: ':memory:',
       KOVELA_WEB_DIR: ':memory:',
+      // contract tests count what they post themselves
+      KOVELA_DEMO_REVIEWS: '0',
       ...(options.accessTokenSeconds === undefined
         ? {}
         : { KOVELA_ACCESS_TOKEN_SECONDS: String(options.accessTokenSeconds) }),
