@@ -1,0 +1,330 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Recipe, RecipeStep } from '../../../api/mappers';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { TIMER_PRE_ALERT_SECONDS } from '../../../services/timerAlert';
+import { getStepTimerSeconds, ingredientEmoji } from '../../../ui/format';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { buildStepChecklist } from '../buildStepChecklist';
+import { getCookModePalette } from '../cookModePalette';
+import type { CookModeKind } from '../cookModeKind';
+import { formatStepLabel } from '../formatStepLabel';
+import type { StepTimerControls } from '../stepTimerControls';
+import { readStepText, resolveStepTip, resolveStepViewTitle } from '../stepViewText';
+import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
+import { useStepAutoScroll } from '../useStepAutoScroll';
+import { useStepTimer } from '../useStepTimer';
+import { repairTimerSoundChoice, useTimerAlarmSoundStore } from '../useTimerAlarmSoundStore';
+import { CookingStepBottomBar } from './CookingStepBottomBar';
+import { CookingStepTimeline } from './CookingStepTimeline';
+import { IngredientsOverlay } from './IngredientsOverlay';
+import { TimerEndModal } from './TimerEndModal';
+import { TimerFocusOverlay } from './TimerFocusOverlay';
+import { TimerPreAlertPopup } from './TimerPreAlertPopup';
+
+export type CookingStepViewProps = {
+  recipe: Recipe;
+  step: RecipeStep;
+  currentIndex: number;
+  totalSteps: number;
+  /** Changes exactly when the step changes; every per-step reset hangs on it. */
+  stepKey: string;
+  cookMode?: CookModeKind;
+  onPrev: () => void;
+  onNext: () => void;
+  onComplete: () => void;
+  onRegisterTimerControls?: (controls: StepTimerControls) => void;
+};
+
+const noop = (): void => undefined;
+
+/**
+ * The steps phase: one step with its picture, texts, timer and overlays. It never changes the
+ * step itself; it reports the cook's requests, undebounced, and the screen decides.
+ */
+export function CookingStepView({
+  recipe,
+  step,
+  currentIndex,
+  totalSteps,
+  stepKey,
+  onPrev,
+  onNext,
+  onComplete,
+  onRegisterTimerControls,
+}: CookingStepViewProps) {
+  const { t } = useTranslation();
+  const layout = useResponsiveLayout();
+  const { isTablet, isLargeTablet, font } = layout;
+
+  const appearance = useCookModeSettingsStore((s) => s.appearanceMode);
+  const timerAlertMode = useCookModeSettingsStore((s) => s.timerAlertMode);
+  const timerSoundId = useCookModeSettingsStore((s) => s.timerSoundId);
+  const setTimerSoundId = useCookModeSettingsStore((s) => s.setTimerSoundId);
+  const sounds = useTimerAlarmSoundStore((s) => s.sounds);
+  const palette = useMemo(() => getCookModePalette(appearance), [appearance]);
+
+  const [settled, setSettled] = useState(false);
+  const [focusOpen, setFocusOpen] = useState(false);
+  const [ingredientsOpen, setIngredientsOpen] = useState(false);
+  const [focusStepKey, setFocusStepKey] = useState(stepKey);
+  // A new step closes the focus overlay; the ingredients list stays as it is.
+  if (focusStepKey !== stepKey) {
+    setFocusStepKey(stepKey);
+    setFocusOpen(false);
+  }
+
+  useEffect(() => {
+    void useCookModeSettingsStore.getState().hydrate();
+    void useTimerAlarmSoundStore.getState().fetchSounds();
+    return runAfterInteractions(() => setSettled(true));
+  }, []);
+
+  useEffect(() => {
+    repairTimerSoundChoice(useTimerAlarmSoundStore.getState(), timerSoundId, setTimerSoundId);
+  }, [sounds, timerSoundId, setTimerSoundId]);
+
+  const isFirst = currentIndex === 0;
+  const isLast = currentIndex >= totalSteps - 1;
+  const timerSeconds = getStepTimerSeconds(step) ?? 0;
+  const instruction = readStepText(step.instruction);
+  const checkPoints = useMemo(() => buildStepChecklist(instruction), [instruction]);
+  const stepFallback = t('recipe.stepFallback', { number: step.stepNumber });
+  // The fallback text carries the language and the step number.
+  const title = useMemo(
+    () => resolveStepViewTitle(step, instruction, stepFallback),
+    [step, instruction, stepFallback],
+  );
+  const tip = resolveStepTip(step.caution, checkPoints, instruction);
+  const nextIngredient = readStepText(step.nextIngredient);
+  const picture = readStepText(step.imageUrl) || readStepText(recipe.thumbnailUrl);
+
+  const alertSoundUrl = sounds.find((sound) => sound.id === timerSoundId)?.url;
+  const timer = useStepTimer({
+    durationSec: timerSeconds > 0 ? timerSeconds : undefined,
+    stepKey,
+    alertMode: timerAlertMode,
+    alertSoundUrl,
+    notificationTitle: t('cooking.timer.endTitle'),
+    notificationBody: t('cooking.timer.endMessage'),
+    notificationPreAlertTitle: t('cooking.timer.preAlertTitle'),
+    notificationPreAlertBody: t('cooking.timer.preAlertMessage', { sec: TIMER_PRE_ALERT_SECONDS }),
+  });
+
+  // The timer result is a new record at every change of step, state and time left.
+  useEffect(() => {
+    onRegisterTimerControls?.({ start: timer.start, pause: timer.pause, add30: timer.add30Seconds });
+  }, [timer, stepKey, onRegisterTimerControls]);
+
+  const handleTimerPress = useCallback(() => setFocusOpen(true), []);
+  const handleTimerFocusStart = useCallback(() => timer.start(), [timer]);
+  const handleEndModalNext = useCallback(() => {
+    timer.dismissEndModal();
+    if (!isLast) onNext();
+  }, [timer, isLast, onNext]);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const autoScroll = useStepAutoScroll(scrollRef, stepKey);
+
+  const mediaStyle = isLargeTablet
+    ? { flex: 1.35, minWidth: 340 }
+    : isTablet
+      ? { flex: 1.25, minWidth: 280 }
+      : { flex: 1.15, minWidth: 220 };
+  const contentStyle = isTablet ? { flex: 1.15, minWidth: 300 } : { flex: 1 };
+  const tipLines = isLargeTablet ? 9 : isTablet ? 7 : 6;
+
+  return (
+    <View testID="cooking-step-view" style={[styles.root, { backgroundColor: palette.dark }]}>
+      <View style={[styles.row, isTablet && { maxWidth: layout.cookContentMaxWidth, alignSelf: 'center' }]}>
+        <View testID="cooking-step-media" style={[styles.media, mediaStyle]}>
+          {picture !== '' ? (
+            <Image
+              testID="cooking-step-picture"
+              source={{ uri: picture }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : (
+            <View style={[StyleSheet.absoluteFill, styles.emojiCard, { backgroundColor: palette.card }]}>
+              <Text testID="cooking-step-emoji" style={{ fontSize: font(72) }}>
+                {ingredientEmoji(currentIndex)}
+              </Text>
+            </View>
+          )}
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
+          />
+          {tip !== '' ? (
+            <View testID="cooking-step-tip" style={[styles.tip, { borderLeftColor: palette.accent }]}>
+              <Text style={[styles.tipLabel, { color: palette.accent, fontSize: font(12) }]}>
+                {t('cooking.chefTip')}
+              </Text>
+              <Text numberOfLines={tipLines} style={[styles.tipText, { fontSize: font(14) }]}>
+                {tip}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        <ScrollView
+          ref={scrollRef}
+          testID="cooking-step-content"
+          style={contentStyle}
+          contentContainerStyle={[
+            styles.content,
+            { justifyContent: autoScroll.overflowing ? 'flex-start' : 'center' },
+          ]}
+          showsVerticalScrollIndicator={autoScroll.overflowing}
+          bounces={false}
+          onLayout={autoScroll.onLayout}
+          onContentSizeChange={autoScroll.onContentSizeChange}
+          onScrollBeginDrag={autoScroll.onScrollBeginDrag}
+          onScrollEndDrag={autoScroll.onScrollEndDrag}
+        >
+          <Text style={[styles.stepLabel, { color: palette.accent, fontSize: font(13) }]}>
+            {t('cooking.stepLabel', { num: formatStepLabel(step.stepNumber) })}
+          </Text>
+          <Text
+            testID="cooking-step-title"
+            style={[styles.title, { color: palette.text, fontSize: font(24) }]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.titleBar, { backgroundColor: palette.accent }]} />
+          <Text
+            style={[styles.instruction, { color: palette.text, fontSize: font(17), lineHeight: font(26) }]}
+          >
+            {instruction}
+          </Text>
+          {nextIngredient !== '' ? (
+            <View style={[styles.chip, { backgroundColor: palette.accentSoft }]}>
+              <Icon name="flask-outline" size={font(16)} color={palette.accent} />
+              <Text style={[styles.chipText, { color: palette.accent, fontSize: font(13) }]}>
+                {t('cooking.nextIngredient', { name: nextIngredient })}
+              </Text>
+            </View>
+          ) : null}
+          {checkPoints.length > 0 ? (
+            <View
+              testID="cooking-step-checkpoints"
+              style={[styles.checkBox, { backgroundColor: palette.surface, borderColor: palette.border }]}
+            >
+              <View style={styles.checkHeader}>
+                <Icon name="star" size={font(16)} color={palette.accent} />
+                <Text style={[styles.checkTitle, { color: palette.text, fontSize: font(14) }]}>
+                  {t('cooking.checkPoints')}
+                </Text>
+              </View>
+              {checkPoints.map((point, index) => (
+                <View key={`${index}-${point}`} style={styles.checkRow}>
+                  <Icon name="checkmark-circle" size={font(16)} color={palette.accent} />
+                  <Text style={[styles.checkText, { color: palette.text, fontSize: font(14) }]}>{point}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+
+        <CookingStepTimeline currentIndex={currentIndex} totalSteps={totalSteps} />
+      </View>
+
+      <CookingStepBottomBar
+        isFirst={isFirst}
+        isLast={isLast}
+        hasTimer={timer.hasTimer}
+        remaining={timer.remaining}
+        timerStatus={timer.status}
+        totalSec={timerSeconds}
+        onPrev={onPrev}
+        onNext={onNext}
+        onComplete={onComplete}
+        onTimerPress={handleTimerPress}
+        onTimerSettings={noop}
+        onShowIngredients={() => setIngredientsOpen(true)}
+      />
+
+      {settled ? (
+        <>
+          <TimerFocusOverlay
+            visible={focusOpen}
+            remaining={timer.remaining}
+            totalSec={timerSeconds}
+            status={timer.status}
+            onClose={() => setFocusOpen(false)}
+            onStart={handleTimerFocusStart}
+            onPause={timer.pause}
+            onResume={timer.resume}
+          />
+          <TimerPreAlertPopup
+            visible={timer.showPreAlert}
+            remainingSec={timer.remaining}
+            onDismiss={timer.dismissPreAlert}
+          />
+          <TimerEndModal
+            visible={timer.showEndModal}
+            onConfirm={timer.dismissEndModal}
+            onAdd30={timer.add30Seconds}
+            onNextStep={handleEndModalNext}
+            canGoNext={!isLast}
+          />
+          <IngredientsOverlay
+            visible={ingredientsOpen}
+            recipe={recipe}
+            onClose={() => setIngredientsOpen(false)}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row', width: '100%', gap: theme.spacing.md, padding: theme.spacing.md },
+  media: { borderRadius: theme.radius.lg, overflow: 'hidden' },
+  emojiCard: { alignItems: 'center', justifyContent: 'center' },
+  tip: {
+    position: 'absolute',
+    top: theme.spacing.md,
+    left: theme.spacing.md,
+    right: theme.spacing.md,
+    padding: theme.spacing.sm + 2,
+    borderRadius: theme.radius.sm,
+    borderLeftWidth: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    gap: 2,
+  },
+  tipLabel: { fontWeight: '800', letterSpacing: 0.5 },
+  tipText: { color: theme.colors.white, lineHeight: 20 },
+  content: { flexGrow: 1, paddingVertical: theme.spacing.sm, gap: theme.spacing.sm },
+  stepLabel: { fontWeight: '800', letterSpacing: 1 },
+  title: { fontWeight: '800' },
+  titleBar: { width: 36, height: 4, borderRadius: 2 },
+  instruction: {},
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm + 2,
+    paddingVertical: theme.spacing.xs + 2,
+    borderRadius: theme.radius.pill,
+  },
+  chipText: { fontWeight: '700' },
+  checkBox: {
+    borderWidth: 1,
+    borderRadius: theme.radius.md,
+    padding: theme.spacing.sm + 4,
+    gap: theme.spacing.sm,
+  },
+  checkHeader: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  checkTitle: { fontWeight: '800' },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  checkText: { flex: 1, lineHeight: 20 },
+});
