@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,13 +26,18 @@ export function TimerSoundPicker({ sounds, selectedId, alertMode, onChange }: Ti
 function SoundList({ sounds, selectedId, onChange }: Omit<TimerSoundPickerProps, 'alertMode'>) {
   const { t } = useTranslation();
   const [previewingId, setPreviewingId] = useState<number | null>(null);
+  // The state drives the drawing; the ref answers at once, so presses that land before the list
+  // redraws with its buttons disabled cannot start a second preview.
+  const previewingRef = useRef<number | null>(null);
 
   const handlePreview = async (sound: TimerAlarmSound): Promise<void> => {
-    if (previewingId !== null) return;
+    if (previewingRef.current !== null) return;
+    previewingRef.current = sound.id;
     setPreviewingId(sound.id);
     try {
       await previewTimerSound(sound.url);
     } finally {
+      previewingRef.current = null;
       setPreviewingId(null);
     }
   };
@@ -63,6 +68,7 @@ function SoundList({ sounds, selectedId, onChange }: Omit<TimerSoundPickerProps,
               </Pressable>
               <Pressable
                 testID={`timer-sound-preview-${sound.id}`}
+                accessibilityRole="button"
                 accessibilityLabel={t('cooking.timer.previewSound')}
                 disabled={previewingId !== null}
                 onPress={() => void handlePreview(sound)}
