@@ -83,9 +83,12 @@ describe('useCookModeRecipe', () => {
 
   it('drops an answer that comes after the route recipe changed or the screen went', async () => {
     const first = deferredFetch();
-    const { result, rerender, unmount } = renderHook(({ route }) => useCookModeRecipe(route), {
-      initialProps: { route: recipe({ steps: unpictured }) },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ route }: { route: Recipe }) => useCookModeRecipe(route),
+      {
+        initialProps: { route: recipe({ steps: unpictured }) },
+      },
+    );
     const second = recipe({ id: 43, title: 'Pancakes', steps: [step(1)] });
     const next = deferredFetch();
     rerender({ route: second });
