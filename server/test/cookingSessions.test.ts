@@ -95,6 +95,34 @@ describe('cooking sessions', () => {
     }
   });
 
+  it('records the final step report that arrives after the completion, and no other late step', async () => {
+    const app = testApp();
+    const { access_token: token } = await register(app, 'cook');
+    const { id } = dataOf<Session>(await start(app, token, { recipe_id: null, recipe_title: 'Eggs' }));
+    await call(app, { method: 'POST', path: `/cooking/sessions/${id}/complete`, token });
+
+    const closing = await call(app, {
+      method: 'PATCH',
+      path: `/cooking/sessions/${id}`,
+      token,
+      body: { current_step: 4, step_action: 'complete' },
+    });
+    assert.equal(closing.statusCode, 200, closing.body);
+    const session = dataOf<Session>(closing);
+    assert.deepEqual(
+      { status: session.status, step: session.currentStep, action: session.lastStepAction },
+      { status: 'completed', step: 4, action: 'complete' },
+    );
+
+    for (const body of [
+      { current_step: 2, step_action: 'start' },
+      { step_action: 'complete', status: 'abandoned' },
+    ]) {
+      const late = await call(app, { method: 'PATCH', path: `/cooking/sessions/${id}`, token, body });
+      assert.equal(late.statusCode, 409, late.body);
+    }
+  });
+
   it('lists the user’s own runs by status, latest first, in pages, and counts the finished ones', async () => {
     const app = testApp();
     const { access_token: token } = await register(app, 'cook');

@@ -213,7 +213,10 @@ export function cookingSessionRoutes(api: FastifyInstance, deps: RouteDeps): voi
       const row = ownSession(db, request.params.id, user.id);
       const { current_step: step, step_action: action, status } = request.body;
       const movesStep = step !== undefined || action !== undefined;
-      if (row.status !== 'in_progress') {
+      // Cook mode sends its final step report right after the completion, unawaited, so it may
+      // arrive once the run is completed; that one report is still recorded.
+      const closingStep = row.status === 'completed' && action === 'complete' && status !== 'abandoned';
+      if (row.status !== 'in_progress' && !closingStep) {
         if (status === row.status && !movesStep) return ok(sessionRecord(row));
         throw finishedError(row);
       }
