@@ -8,6 +8,7 @@ type IframeProps = {
   height: number;
   play: boolean;
   webViewProps: Record<string, unknown>;
+  useLocalHTML?: boolean;
   initialPlayerParams: Record<string, unknown>;
   onReady?: () => void;
   onChangeState: (state: string) => void;
@@ -27,7 +28,8 @@ describe('YoutubePlayer on Android', () => {
     const onEnded = jest.fn();
     render(<YoutubePlayer videoId="dQw4w9WgXcQ" height={280} play onEnded={onEnded} />);
     const props = mockIframe.mock.calls[0][0];
-    expect(props).toMatchObject({ videoId: 'dQw4w9WgXcQ', height: 280, play: true });
+    // the player page comes from the app itself, never from a third-party site
+    expect(props).toMatchObject({ videoId: 'dQw4w9WgXcQ', height: 280, play: true, useLocalHTML: true });
     expect(props.webViewProps).toEqual({
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: false,

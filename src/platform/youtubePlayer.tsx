@@ -52,6 +52,8 @@ export function YoutubePlayer({
       // The library reads these once, when it creates the player.
       initialPlayerParams={playerParams(startSeconds)}
       webViewProps={WEB_VIEW_PROPS}
+      // the player page is built into the app rather than loaded from the library author's site
+      useLocalHTML
       onReady={onReady}
       onChangeState={(state: string) => {
         if (state === 'ended') onEnded?.();
