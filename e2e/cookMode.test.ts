@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+type Session = {
+  id: number;
+  recipeTitle: string;
+  status: string;
+  currentStep?: number;
+  lastStepAction?: string;
+};
+
+describe('cook mode in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  async function serviceCall(method: string, path: string, token: string, body?: object): Promise<unknown> {
+    const answer = await fetch(`${service.origin}/backend/api${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`);
+    return ((await answer.json()) as { data: unknown }).data;
+  }
+
+  /** Opens a route through the navigator above the home screen, found through its React tree. */
+  async function openFromHome(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([name, routeParams]) => {
+        type Fiber = {
+          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
+          return?: Fiber;
+        };
+        const element = document.querySelector('[data-testid="home-screen"]');
+        if (!element) throw new Error('the home screen is not shown');
+        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+        const navigate = fiber?.memoizedProps?.navigation?.navigate;
+        if (!navigate) throw new Error('no navigator above the home screen');
+        navigate(name, routeParams);
+      },
+      [route, params] as const,
+    );
+  }
+
+  it('the demo account cooks a recipe from its detail through preparation and the steps, and the session is completed', async () => {
+    const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    const stored = await page.evaluate(() =>
+      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
+    );
+    assert.ok(stored, 'no access token stored after sign-in');
+    const token = stored[1];
+
+    const created = (await serviceCall('POST', '/recipes', token, {
+      title: 'Rolled omelette',
+      servings: 2,
+      difficulty: 'easy',
+      ingredients: [
+        { name: 'Egg', quantity: '3' },
+        { name: 'Chive', quantity: '1', unit: 'stalk', is_optional: true },
+      ],
+      tools: [{ name: 'Pan' }],
+      steps: [
+        { step_number: 1, title: 'Beat the eggs', instruction: 'Beat the eggs with a pinch of salt.' },
+        { step_number: 2, title: 'Roll it up', instruction: 'Pour into the pan and roll it up.' },
+      ],
+    })) as { id: number };
+
+    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    await page.getByTestId('recipe-detail-start-cooking').click({ timeout: 10_000 });
+
+    const cookMode = page.getByTestId('cook-mode-screen');
+    await cookMode.getByTestId('cooking-prep-view').waitFor({ timeout: 10_000 });
+    await cookMode.getByTestId('prep-check-all').click();
+    // The ready button pulses while everything is ticked, so it never holds still for a click.
+    await cookMode.getByTestId('prep-ready-button').click({ force: true });
+    await cookMode.getByTestId('ready-mode-basic').click();
+
+    await cookMode.getByTestId('cooking-step-next').click({ timeout: 10_000 });
+    await page.getByTestId('step-transition-popup').waitFor({ state: 'detached', timeout: 5_000 });
+    await cookMode.getByTestId('cooking-step-complete').click();
+
+    await page.getByTestId('cooking-review-completed-steps').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('cook-mode-screen').count(), 0, 'cook mode left the stack');
+
+    const finished = await (async () => {
+      for (let tries = 0; tries < 50; tries++) {
+        const listed = (await serviceCall('GET', '/cooking/sessions?status=completed', token)) as {
+          items: Session[];
+        };
+        const session = listed.items.find((item) => item.recipeTitle === 'Rolled omelette');
+        if (session?.lastStepAction === 'complete') return session;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return undefined;
+    })();
+    assert.ok(finished, 'no completed session of the recipe on the service');
+    assert.equal(finished.currentStep, 2);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
