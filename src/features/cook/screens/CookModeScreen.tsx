@@ -86,6 +86,8 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
   const [checkedTools, setCheckedTools] = useState<CheckMap>({});
   const [pendingTransition, setPendingTransition] = useState<PendingStepTransition | null>(null);
 
+  // The current step's timer actions as the step view last registered them; the screen itself
+  // starts, pauses or extends no timer.
   const timerControls = useRef<StepTimerControls | null>(null);
   const stepsStartedAt = useRef<number | null>(null);
   const completed = useRef(false);
