@@ -1,18 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TimerAlertMode } from '../../../services/timerAlert';
-import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import {
@@ -25,6 +14,7 @@ import {
 } from '../kitchenTimerDuration';
 import type { TimerAlarmSound } from '../timerAlarmSounds';
 import { TimerAlertModePicker } from './TimerAlertModePicker';
+import { TimerSheet } from './TimerSheet';
 import { TimerSoundPicker } from './TimerSoundPicker';
 
 export type StandaloneTimerSettingModalProps = {
@@ -86,134 +76,91 @@ export function StandaloneTimerSettingModal({
   onStart,
 }: StandaloneTimerSettingModalProps) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const bottomInset = Math.max(24, insets.bottom);
-  const sheetMaxHeight = height * 0.9;
-  const scrollMaxHeight = Math.max(200, sheetMaxHeight - 180 - bottomInset);
   const { hours, minutes, seconds } = splitDuration(durationSec);
   const step = (field: DurationField, direction: 1 | -1) => () =>
     onDurationChange(stepDuration(durationSec, field, direction));
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable testID="standalone-timer-setting-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View
-          testID="standalone-timer-setting-modal"
-          onStartShouldSetResponder={() => true}
-          style={[styles.sheet, { maxHeight: sheetMaxHeight, paddingBottom: bottomInset }]}
-        >
-          <Pressable
-            testID="standalone-timer-setting-close"
-            accessibilityRole="button"
-            accessibilityLabel={t('cooking.timer.focusClose')}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Icon name="close" size={24} color={theme.colors.textSecondary} />
-          </Pressable>
-          <Text style={styles.title}>{t('standaloneTimer.settingTitle')}</Text>
-          <ScrollView style={{ maxHeight: scrollMaxHeight }} keyboardShouldPersistTaps="handled">
-            <Text style={styles.fieldTitle}>{t('standaloneTimer.timerName')}</Text>
-            <View style={styles.inputRow}>
-              <Icon name="pricetag-outline" size={18} color={theme.colors.textMuted} />
-              <TextInput
-                testID="standalone-timer-label-input"
-                value={label}
-                onChangeText={onLabelChange}
-                placeholder={t('standaloneTimer.timerNamePlaceholder')}
-                placeholderTextColor={theme.colors.textMuted}
-                maxLength={LABEL_MAX_LENGTH}
-                numberOfLines={1}
-                style={styles.input}
-              />
-            </View>
-            <Text style={styles.fieldTitle}>{t('standaloneTimer.duration')}</Text>
-            <View style={styles.durationRow}>
-              <TimeStepper
-                testID="standalone-timer-hours"
-                value={hours}
-                unit={t('cooking.timer.hours')}
-                muted={hours === 0}
-                onInc={step('hours', 1)}
-                onDec={step('hours', -1)}
-              />
-              <TimeStepper
-                testID="standalone-timer-minutes"
-                value={minutes}
-                unit={t('cooking.timer.minutes')}
-                onInc={step('minutes', 1)}
-                onDec={step('minutes', -1)}
-              />
-              <TimeStepper
-                testID="standalone-timer-seconds"
-                value={seconds}
-                unit={t('cooking.timer.seconds')}
-                onInc={step('seconds', 1)}
-                onDec={step('seconds', -1)}
-              />
-            </View>
-            <View style={styles.presets}>
-              {KITCHEN_TIMER_PRESETS.map((preset) => {
-                const selected = preset === durationSec;
-                return (
-                  <Pressable
-                    key={preset}
-                    testID={`standalone-timer-setting-preset-${preset}`}
-                    accessibilityState={{ selected }}
-                    onPress={() => onDurationChange(preset)}
-                    style={[styles.preset, selected && styles.presetSelected]}
-                  >
-                    <Text style={[styles.presetText, selected && styles.presetTextSelected]}>
-                      {presetLabel(preset)}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <TimerAlertModePicker value={alertMode} onChange={onAlertModeChange} />
-            <TimerSoundPicker
-              sounds={alarmSounds}
-              selectedId={selectedSoundId}
-              alertMode={alertMode}
-              onChange={onSoundChange}
-            />
-          </ScrollView>
-          <Button
-            testID="standalone-timer-setting-start"
-            title={t('cooking.startTimer')}
-            onPress={onStart}
-            style={styles.start}
-          />
-        </View>
+    <TimerSheet
+      visible={visible}
+      testID="standalone-timer-setting"
+      title={t('standaloneTimer.settingTitle')}
+      heightShare={0.9}
+      chromeHeight={180}
+      minScrollHeight={200}
+      keyboardShouldPersistTaps="handled"
+      onClose={onClose}
+      onStart={onStart}
+    >
+      <Text style={styles.fieldTitle}>{t('standaloneTimer.timerName')}</Text>
+      <View style={styles.inputRow}>
+        <Icon name="pricetag-outline" size={18} color={theme.colors.textMuted} />
+        <TextInput
+          testID="standalone-timer-label-input"
+          value={label}
+          onChangeText={onLabelChange}
+          placeholder={t('standaloneTimer.timerNamePlaceholder')}
+          placeholderTextColor={theme.colors.textMuted}
+          maxLength={LABEL_MAX_LENGTH}
+          numberOfLines={1}
+          style={styles.input}
+        />
       </View>
-    </Modal>
+      <Text style={styles.fieldTitle}>{t('standaloneTimer.duration')}</Text>
+      <View style={styles.durationRow}>
+        <TimeStepper
+          testID="standalone-timer-hours"
+          value={hours}
+          unit={t('cooking.timer.hours')}
+          muted={hours === 0}
+          onInc={step('hours', 1)}
+          onDec={step('hours', -1)}
+        />
+        <TimeStepper
+          testID="standalone-timer-minutes"
+          value={minutes}
+          unit={t('cooking.timer.minutes')}
+          onInc={step('minutes', 1)}
+          onDec={step('minutes', -1)}
+        />
+        <TimeStepper
+          testID="standalone-timer-seconds"
+          value={seconds}
+          unit={t('cooking.timer.seconds')}
+          onInc={step('seconds', 1)}
+          onDec={step('seconds', -1)}
+        />
+      </View>
+      <View style={styles.presets}>
+        {KITCHEN_TIMER_PRESETS.map((preset) => {
+          const selected = preset === durationSec;
+          return (
+            <Pressable
+              key={preset}
+              testID={`standalone-timer-setting-preset-${preset}`}
+              accessibilityState={{ selected }}
+              onPress={() => onDurationChange(preset)}
+              style={[styles.preset, selected && styles.presetSelected]}
+            >
+              <Text style={[styles.presetText, selected && styles.presetTextSelected]}>
+                {presetLabel(preset)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TimerAlertModePicker value={alertMode} onChange={onAlertModeChange} />
+      <TimerSoundPicker
+        sounds={alarmSounds}
+        selectedId={selectedSoundId}
+        alertMode={alertMode}
+        onChange={onSoundChange}
+      />
+    </TimerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    backgroundColor: theme.colors.white,
-    borderTopLeftRadius: theme.radius.xl,
-    borderTopRightRadius: theme.radius.xl,
-    paddingHorizontal: theme.spacing.md,
-    paddingTop: theme.spacing.md,
-  },
-  close: { position: 'absolute', top: theme.spacing.md, right: theme.spacing.md, zIndex: 1 },
-  title: {
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '800',
-    color: theme.colors.text,
-    marginBottom: theme.spacing.md,
-  },
   fieldTitle: {
     fontSize: 14,
     fontWeight: '700',
@@ -265,5 +212,4 @@ const styles = StyleSheet.create({
   presetSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryLight },
   presetText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
   presetTextSelected: { color: theme.colors.primary },
-  start: { marginTop: theme.spacing.md },
 });

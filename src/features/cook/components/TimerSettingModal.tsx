@@ -1,14 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimerAlertMode } from '../../../services/timerAlert';
-import { Button } from '../../../ui/Button';
-import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { splitDuration, twoDigits } from '../kitchenTimerDuration';
 import type { TimerAlarmSound } from '../timerAlarmSounds';
 import { TimerAlertModePicker } from './TimerAlertModePicker';
+import { TimerSheet } from './TimerSheet';
 import { TimerSoundPicker } from './TimerSoundPicker';
 
 export type TimerSettingModalProps = {
@@ -53,86 +51,42 @@ export function TimerSettingModal({
   onStart,
 }: TimerSettingModalProps) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const bottomInset = Math.max(24, insets.bottom);
-  const sheetMaxHeight = height * 0.88;
-  // Leaves room for the title and the start button whatever the window height.
-  const scrollMaxHeight = Math.max(180, sheetMaxHeight - 160 - bottomInset);
   const { hours, minutes, seconds } = splitDuration(durationSec);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable testID="timer-setting-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View
-          testID="timer-setting-modal"
-          onStartShouldSetResponder={() => true}
-          style={[styles.sheet, { maxHeight: sheetMaxHeight, paddingBottom: bottomInset }]}
-        >
-          <Pressable
-            testID="timer-setting-close"
-            accessibilityRole="button"
-            accessibilityLabel={t('cooking.timer.focusClose')}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Icon name="close" size={24} color={theme.colors.textSecondary} />
-          </Pressable>
-          <Text style={styles.title}>{t('cooking.timer.settingTitle')}</Text>
-          <ScrollView testID="timer-setting-scroll" style={{ maxHeight: scrollMaxHeight }}>
-            <View style={styles.durationRow}>
-              <DurationBox
-                testID="timer-setting-hours"
-                value={hours}
-                unit={t('cooking.timer.hours')}
-                muted={hours === 0}
-              />
-              <DurationBox testID="timer-setting-minutes" value={minutes} unit={t('cooking.timer.minutes')} />
-              <DurationBox testID="timer-setting-seconds" value={seconds} unit={t('cooking.timer.seconds')} />
-            </View>
-            <TimerAlertModePicker value={alertMode} onChange={onAlertModeChange} />
-            <TimerSoundPicker
-              sounds={alarmSounds}
-              selectedId={selectedSoundId}
-              alertMode={alertMode}
-              onChange={onSoundChange}
-            />
-          </ScrollView>
-          <Button
-            testID="timer-setting-start"
-            title={t('cooking.startTimer')}
-            onPress={onStart}
-            style={styles.start}
-          />
-        </View>
+    <TimerSheet
+      visible={visible}
+      testID="timer-setting"
+      title={t('cooking.timer.settingTitle')}
+      heightShare={0.88}
+      chromeHeight={160}
+      minScrollHeight={180}
+      scrollTestID="timer-setting-scroll"
+      onClose={onClose}
+      onStart={onStart}
+    >
+      <View style={styles.durationRow}>
+        <DurationBox
+          testID="timer-setting-hours"
+          value={hours}
+          unit={t('cooking.timer.hours')}
+          muted={hours === 0}
+        />
+        <DurationBox testID="timer-setting-minutes" value={minutes} unit={t('cooking.timer.minutes')} />
+        <DurationBox testID="timer-setting-seconds" value={seconds} unit={t('cooking.timer.seconds')} />
       </View>
-    </Modal>
+      <TimerAlertModePicker value={alertMode} onChange={onAlertModeChange} />
+      <TimerSoundPicker
+        sounds={alarmSounds}
+        selectedId={selectedSoundId}
+        alertMode={alertMode}
+        onChange={onSoundChange}
+      />
+    </TimerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    backgroundColor: theme.colors.white,
-    borderTopLeftRadius: theme.radius.xl,
-    borderTopRightRadius: theme.radius.xl,
-    paddingHorizontal: theme.spacing.md,
-    paddingTop: theme.spacing.md,
-  },
-  close: { position: 'absolute', top: theme.spacing.md, right: theme.spacing.md, zIndex: 1 },
-  title: {
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '800',
-    color: theme.colors.text,
-    marginBottom: theme.spacing.md,
-  },
   durationRow: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.sm },
   box: {
     width: 88,
@@ -147,5 +101,4 @@ const styles = StyleSheet.create({
   boxValue: { fontSize: 28, fontWeight: '800', color: theme.colors.primary, fontVariant: ['tabular-nums'] },
   boxValueMuted: { color: theme.colors.textMuted },
   boxUnit: { fontSize: 12, color: theme.colors.textSecondary },
-  start: { marginTop: theme.spacing.md },
 });

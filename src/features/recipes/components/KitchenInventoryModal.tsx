@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
+import { BottomSheet } from '../../../ui/BottomSheet';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
@@ -53,7 +53,6 @@ export function KitchenInventoryModal({
   onOpenKitchen,
 }: KitchenInventoryModalProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<KitchenInventoryTab>('ingredients');
 
   const tabs: { key: KitchenInventoryTab; label: string }[] = [
@@ -62,104 +61,84 @@ export function KitchenInventoryModal({
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable testID="kitchen-sheet-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View
-          testID="kitchen-sheet"
-          onStartShouldSetResponder={() => true}
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Text style={styles.title}>{t('recipe.myKitchen')}</Text>
-            <Pressable testID="kitchen-sheet-close" accessibilityRole="button" hitSlop={12} onPress={onClose}>
-              <Icon name="close" size={22} color={theme.colors.text} />
-            </Pressable>
-          </View>
-          <View style={styles.tabs}>
-            {tabs.map(({ key, label }) => {
-              const chosen = key === tab;
-              return (
-                <Pressable
-                  key={key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => setTab(key)}
-                  style={[styles.tab, chosen && styles.tabChosen]}
-                >
-                  <Text style={[styles.tabLabel, chosen && styles.tabLabelChosen]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {tab === 'ingredients' ? (
-              ingredients.length === 0 ? (
-                <EmptyList text={t('recipe.kitchenIngredientsEmpty')} />
-              ) : (
-                ingredients.map((ingredient) => (
-                  <View key={String(ingredient.id)} style={styles.row}>
-                    <View style={styles.rowIcon}>
-                      <Icon name="leaf-outline" size={18} color={theme.colors.success} />
-                    </View>
-                    <View style={styles.rowText}>
-                      <Text style={styles.rowName} numberOfLines={1}>
-                        {ingredient.name}
-                      </Text>
-                      <Text style={styles.rowMeta}>{formatKitchenIngredientMeta(ingredient, t)}</Text>
-                    </View>
-                  </View>
-                ))
-              )
-            ) : tools.length === 0 ? (
-              <EmptyList text={t('recipe.kitchenToolsEmpty')} />
-            ) : (
-              tools.map((tool) => (
-                <View key={String(tool.id)} style={styles.row}>
-                  <View style={styles.rowIcon}>
-                    <Icon name="construct-outline" size={18} color={theme.colors.primary} />
-                  </View>
-                  <Text style={[styles.rowName, styles.rowText]} numberOfLines={1}>
-                    {tool.name}
-                  </Text>
-                </View>
-              ))
-            )}
-          </ScrollView>
-          {onOpenKitchen ? (
-            <Button
-              testID="kitchen-sheet-open-kitchen"
-              title={t('recipe.openMyKitchen')}
-              onPress={onOpenKitchen}
-              style={styles.openButton}
-            />
-          ) : null}
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="kitchen-sheet"
+      animationType="fade"
+      handle
+      style={styles.sheet}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>{t('recipe.myKitchen')}</Text>
+        <Pressable testID="kitchen-sheet-close" accessibilityRole="button" hitSlop={12} onPress={onClose}>
+          <Icon name="close" size={22} color={theme.colors.text} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.tabs}>
+        {tabs.map(({ key, label }) => {
+          const chosen = key === tab;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setTab(key)}
+              style={[styles.tab, chosen && styles.tabChosen]}
+            >
+              <Text style={[styles.tabLabel, chosen && styles.tabLabelChosen]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {tab === 'ingredients' ? (
+          ingredients.length === 0 ? (
+            <EmptyList text={t('recipe.kitchenIngredientsEmpty')} />
+          ) : (
+            ingredients.map((ingredient) => (
+              <View key={String(ingredient.id)} style={styles.row}>
+                <View style={styles.rowIcon}>
+                  <Icon name="leaf-outline" size={18} color={theme.colors.success} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowName} numberOfLines={1}>
+                    {ingredient.name}
+                  </Text>
+                  <Text style={styles.rowMeta}>{formatKitchenIngredientMeta(ingredient, t)}</Text>
+                </View>
+              </View>
+            ))
+          )
+        ) : tools.length === 0 ? (
+          <EmptyList text={t('recipe.kitchenToolsEmpty')} />
+        ) : (
+          tools.map((tool) => (
+            <View key={String(tool.id)} style={styles.row}>
+              <View style={styles.rowIcon}>
+                <Icon name="construct-outline" size={18} color={theme.colors.primary} />
+              </View>
+              <Text style={[styles.rowName, styles.rowText]} numberOfLines={1}>
+                {tool.name}
+              </Text>
+            </View>
+          ))
+        )}
+      </ScrollView>
+      {onOpenKitchen ? (
+        <Button
+          testID="kitchen-sheet-open-kitchen"
+          title={t('recipe.openMyKitchen')}
+          onPress={onOpenKitchen}
+          style={styles.openButton}
+        />
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    maxHeight: '72%',
-    backgroundColor: theme.colors.white,
-    borderTopLeftRadius: theme.radius.xl,
-    borderTopRightRadius: theme.radius.xl,
-    paddingHorizontal: theme.spacing.md,
-    paddingTop: theme.spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: theme.colors.border,
-    marginBottom: theme.spacing.sm,
-  },
+  sheet: { maxHeight: '72%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

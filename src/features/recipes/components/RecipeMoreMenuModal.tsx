@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../../ui/BottomSheet';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
@@ -49,7 +49,6 @@ export function RecipeMoreMenuModal({
   onAction,
 }: RecipeMoreMenuModalProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
 
   const choose = (key: RecipeMoreAction) => {
     onClose();
@@ -57,64 +56,43 @@ export function RecipeMoreMenuModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable testID="recipe-more-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View
-          testID="recipe-more-sheet"
-          onStartShouldSetResponder={() => true}
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="recipe-more-sheet"
+      backdropTestID="recipe-more-backdrop"
+      handle
+    >
+      <Text style={styles.title}>{t('recipe.more.title')}</Text>
+      {recipeMoreEntries(isOwner, hasSourceUrl).map(({ key, icon, labelKey, danger }) => (
+        <Pressable
+          key={key}
+          testID={`recipe-more-${key}`}
+          accessibilityRole="button"
+          onPress={() => choose(key)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <View style={styles.handle} />
-          <Text style={styles.title}>{t('recipe.more.title')}</Text>
-          {recipeMoreEntries(isOwner, hasSourceUrl).map(({ key, icon, labelKey, danger }) => (
-            <Pressable
-              key={key}
-              testID={`recipe-more-${key}`}
-              accessibilityRole="button"
-              onPress={() => choose(key)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <View style={[styles.disc, danger && styles.dangerDisc]}>
-                <Icon name={icon} size={20} color={danger ? theme.colors.error : theme.colors.primary} />
-              </View>
-              <Text style={[styles.label, danger && styles.dangerLabel]}>{t(labelKey)}</Text>
-              <Icon name="chevron-forward" size={18} color={theme.colors.textMuted} />
-            </Pressable>
-          ))}
-          <Button
-            testID="recipe-more-cancel"
-            variant="secondary"
-            title={t('common.cancel')}
-            onPress={onClose}
-            style={styles.cancel}
-          />
-        </View>
-      </View>
-    </Modal>
+          <View style={[styles.disc, danger && styles.dangerDisc]}>
+            <Icon name={icon} size={20} color={danger ? theme.colors.error : theme.colors.primary} />
+          </View>
+          <Text style={[styles.label, danger && styles.dangerLabel]}>{t(labelKey)}</Text>
+          <Icon name="chevron-forward" size={18} color={theme.colors.textMuted} />
+        </Pressable>
+      ))}
+      <Button
+        testID="recipe-more-cancel"
+        variant="secondary"
+        title={t('common.cancel')}
+        onPress={onClose}
+        style={styles.cancel}
+      />
+    </BottomSheet>
   );
 }
 
 const DISC = 40;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    backgroundColor: theme.colors.white,
-    borderTopLeftRadius: theme.radius.xl,
-    borderTopRightRadius: theme.radius.xl,
-    paddingHorizontal: theme.spacing.md,
-    paddingTop: theme.spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: theme.colors.border,
-    marginBottom: theme.spacing.sm,
-  },
   title: { fontSize: 18, fontWeight: '800', color: theme.colors.text, marginBottom: theme.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
