@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Recipe, RecipeStep } from '../../../api/mappers';
+import { PalmGestureCamera } from '../../../platform/cameraFrames';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { TIMER_PRE_ALERT_SECONDS } from '../../../services/timerAlert';
 import { getStepTimerSeconds, ingredientEmoji } from '../../../ui/format';
-import { Icon } from '../../../ui/Icon';
+import { Icon, MaterialIcon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { buildStepChecklist } from '../buildStepChecklist';
@@ -15,16 +16,19 @@ import type { CookModeKind } from '../cookModeKind';
 import { formatStepLabel } from '../formatStepLabel';
 import type { StepTimerControls } from '../stepTimerControls';
 import { readStepText, resolveStepTip, resolveStepViewTitle } from '../stepViewText';
+import { useCookModePalmGesture } from '../useCookModePalmGesture';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
 import { useStepAutoScroll } from '../useStepAutoScroll';
 import { useStepTimer } from '../useStepTimer';
 import { repairTimerSoundChoice, useTimerAlarmSoundStore } from '../useTimerAlarmSoundStore';
 import { CookingStepBottomBar } from './CookingStepBottomBar';
 import { CookingStepTimeline } from './CookingStepTimeline';
+import { CookingStepVideoPanel } from './CookingStepVideoPanel';
 import { IngredientsOverlay } from './IngredientsOverlay';
 import { TimerEndModal } from './TimerEndModal';
 import { TimerFocusOverlay } from './TimerFocusOverlay';
 import { TimerPreAlertPopup } from './TimerPreAlertPopup';
+import { TimerSettingModal } from './TimerSettingModal';
 
 export type CookingStepViewProps = {
   recipe: Recipe;
@@ -40,8 +44,6 @@ export type CookingStepViewProps = {
   onRegisterTimerControls?: (controls: StepTimerControls) => void;
 };
 
-const noop = (): void => undefined;
-
 /**
  * The steps phase: one step with its picture, texts, timer and overlays. It never changes the
  * step itself; it reports the cook's requests, undebounced, and the screen decides.
@@ -52,6 +54,7 @@ export function CookingStepView({
   currentIndex,
   totalSteps,
   stepKey,
+  cookMode = 'basic',
   onPrev,
   onNext,
   onComplete,
@@ -64,15 +67,18 @@ export function CookingStepView({
   const appearance = useCookModeSettingsStore((s) => s.appearanceMode);
   const timerAlertMode = useCookModeSettingsStore((s) => s.timerAlertMode);
   const timerSoundId = useCookModeSettingsStore((s) => s.timerSoundId);
+  const setTimerAlertMode = useCookModeSettingsStore((s) => s.setTimerAlertMode);
   const setTimerSoundId = useCookModeSettingsStore((s) => s.setTimerSoundId);
+  const palmGestureEnabled = useCookModeSettingsStore((s) => s.palmGestureEnabled);
   const sounds = useTimerAlarmSoundStore((s) => s.sounds);
   const palette = useMemo(() => getCookModePalette(appearance), [appearance]);
 
   const [settled, setSettled] = useState(false);
   const [focusOpen, setFocusOpen] = useState(false);
+  const [timerSheetOpen, setTimerSheetOpen] = useState(false);
   const [ingredientsOpen, setIngredientsOpen] = useState(false);
   const [focusStepKey, setFocusStepKey] = useState(stepKey);
-  // A new step closes the focus overlay; the ingredients list stays as it is.
+  // A new step closes the focus overlay; the timer sheet and the ingredients list stay as they are.
   if (focusStepKey !== stepKey) {
     setFocusStepKey(stepKey);
     setFocusOpen(false);
@@ -102,6 +108,8 @@ export function CookingStepView({
   const tip = resolveStepTip(step.caution, checkPoints, instruction);
   const nextIngredient = readStepText(step.nextIngredient);
   const picture = readStepText(step.imageUrl) || readStepText(recipe.thumbnailUrl);
+  const videoId = readStepText(recipe.youtubeVideoId);
+  const videoLayout = cookMode === 'video' && videoId !== '';
 
   const alertSoundUrl = sounds.find((sound) => sound.id === timerSoundId)?.url;
   const timer = useStepTimer({
@@ -122,10 +130,26 @@ export function CookingStepView({
 
   const handleTimerPress = useCallback(() => setFocusOpen(true), []);
   const handleTimerFocusStart = useCallback(() => timer.start(), [timer]);
+  const handleTimerStart = useCallback(() => {
+    setTimerSheetOpen(false);
+    timer.start();
+  }, [timer]);
   const handleEndModalNext = useCallback(() => {
     timer.dismissEndModal();
     if (!isLast) onNext();
   }, [timer, isLast, onNext]);
+
+  const palm = useCookModePalmGesture({
+    enabled: settled && palmGestureEnabled,
+    canGoNext: true,
+    onPalmNext: isLast ? onComplete : onNext,
+  });
+  const palmWorking = palm.cameraReady && palm.diagnostics.framesProcessed > 0;
+  const palmStatus = !palmWorking
+    ? t('cooking.palm.preparing')
+    : palm.isPalmDetected
+      ? t('cooking.palm.covering', { percent: Math.round(palm.holdProgress * 100) })
+      : t('cooking.palm.coverCam');
 
   const scrollRef = useRef<ScrollView>(null);
   const autoScroll = useStepAutoScroll(scrollRef, stepKey);
@@ -134,7 +158,7 @@ export function CookingStepView({
     ? { flex: 1.35, minWidth: 340 }
     : isTablet
       ? { flex: 1.25, minWidth: 280 }
-      : { flex: 1.15, minWidth: 220 };
+      : { flex: videoLayout ? 1.05 : 1.15, minWidth: 220 };
   const contentStyle = isTablet ? { flex: 1.15, minWidth: 300 } : { flex: 1 };
   const tipLines = isLargeTablet ? 9 : isTablet ? 7 : 6;
 
@@ -142,7 +166,15 @@ export function CookingStepView({
     <View testID="cooking-step-view" style={[styles.root, { backgroundColor: palette.dark }]}>
       <View style={[styles.row, isTablet && { maxWidth: layout.cookContentMaxWidth, alignSelf: 'center' }]}>
         <View testID="cooking-step-media" style={[styles.media, mediaStyle]}>
-          {picture !== '' ? (
+          {videoLayout ? (
+            <CookingStepVideoPanel
+              videoId={videoId}
+              step={step}
+              currentIndex={currentIndex}
+              steps={recipe.steps}
+              stepKey={stepKey}
+            />
+          ) : picture !== '' ? (
             <Image
               testID="cooking-step-picture"
               source={{ uri: picture }}
@@ -156,10 +188,12 @@ export function CookingStepView({
               </Text>
             </View>
           )}
-          <View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
-          />
+          {videoLayout ? null : (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
+            />
+          )}
           {tip !== '' ? (
             <View testID="cooking-step-tip" style={[styles.tip, { borderLeftColor: palette.accent }]}>
               <Text style={[styles.tipLabel, { color: palette.accent, fontSize: font(12) }]}>
@@ -168,6 +202,19 @@ export function CookingStepView({
               <Text numberOfLines={tipLines} style={[styles.tipText, { fontSize: font(14) }]}>
                 {tip}
               </Text>
+            </View>
+          ) : null}
+          {palmGestureEnabled ? (
+            <View testID="cooking-step-palm-pill" pointerEvents="none" style={styles.palmPill}>
+              <MaterialIcon
+                name={palm.isPalmDetected ? 'hand-back-left' : 'hand-back-left-outline'}
+                size={font(16)}
+                color={theme.colors.white}
+              />
+              <Text testID="cooking-step-palm-status" style={[styles.palmText, { fontSize: font(12) }]}>
+                {palmStatus}
+              </Text>
+              {palm.isPalmDetected ? <View testID="cooking-step-palm-dot" style={styles.palmDot} /> : null}
             </View>
           ) : null}
         </View>
@@ -245,7 +292,7 @@ export function CookingStepView({
         onNext={onNext}
         onComplete={onComplete}
         onTimerPress={handleTimerPress}
-        onTimerSettings={noop}
+        onTimerSettings={() => setTimerSheetOpen(true)}
         onShowIngredients={() => setIngredientsOpen(true)}
       />
 
@@ -260,6 +307,17 @@ export function CookingStepView({
             onStart={handleTimerFocusStart}
             onPause={timer.pause}
             onResume={timer.resume}
+          />
+          <TimerSettingModal
+            visible={timerSheetOpen}
+            durationSec={timerSeconds}
+            alertMode={timerAlertMode}
+            selectedSoundId={timerSoundId}
+            alarmSounds={sounds}
+            onAlertModeChange={setTimerAlertMode}
+            onSoundChange={setTimerSoundId}
+            onClose={() => setTimerSheetOpen(false)}
+            onStart={handleTimerStart}
           />
           <TimerPreAlertPopup
             visible={timer.showPreAlert}
@@ -278,6 +336,14 @@ export function CookingStepView({
             recipe={recipe}
             onClose={() => setIngredientsOpen(false)}
           />
+          {palmGestureEnabled && palm.isActive && palm.device ? (
+            <PalmGestureCamera
+              device={palm.device}
+              isActive={palm.isActive}
+              frameProcessor={palm.frameProcessor}
+              onFormatReady={palm.onFormatReady}
+            />
+          ) : null}
         </>
       ) : null}
     </View>
@@ -302,6 +368,20 @@ const styles = StyleSheet.create({
   },
   tipLabel: { fontWeight: '800', letterSpacing: 0.5 },
   tipText: { color: theme.colors.white, lineHeight: 20 },
+  palmPill: {
+    position: 'absolute',
+    left: theme.spacing.md,
+    bottom: theme.spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm + 2,
+    paddingVertical: theme.spacing.xs + 2,
+    borderRadius: theme.radius.pill,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  palmText: { color: theme.colors.white, fontWeight: '700' },
+  palmDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.success },
   content: { flexGrow: 1, paddingVertical: theme.spacing.sm, gap: theme.spacing.sm },
   stepLabel: { fontWeight: '800', letterSpacing: 1 },
   title: { fontWeight: '800' },
