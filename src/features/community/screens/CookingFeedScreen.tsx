@@ -9,7 +9,6 @@ import { fetchUnreadNotificationCount } from '../../../api/notifications';
 import {
   fetchFeaturedRecipes,
   fetchRecipeBrowseCategories,
-  setRecipeLike,
   type RecipeBrowseCategory,
 } from '../../../api/recipes';
 import { startCookingFromKitchen } from '../../../navigation/navigationRef';
@@ -21,17 +20,10 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
-import { RecipeFeedCard } from '../components/RecipeFeedCard';
+import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { filterFeedRecipes, sortFeedRecipes, type FeedSort, type FeedTheme } from '../feedRules';
-import {
-  buildFeedRows,
-  COOK_EMOJI,
-  FEED_THEMES,
-  mergeLikes,
-  nextFeedSort,
-  type FeedRow,
-  type LikeMap,
-} from '../recipeFeed';
+import { buildFeedRows, COOK_EMOJI, FEED_THEMES, nextFeedSort, type FeedRow } from '../recipeFeed';
+import { useRecipeLikes } from '../useRecipeLikes';
 
 const FEED_LIMIT = 100;
 const ALL_CATEGORIES = 'all';
@@ -50,34 +42,37 @@ export function CookingFeedScreen() {
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [feedTheme, setFeedTheme] = useState<FeedTheme | null>(null);
   const [sort, setSort] = useState<FeedSort>('latest');
-  const [likes, setLikes] = useState<LikeMap>({});
+  const { likes, takeLoaded, toggleLike } = useRecipeLikes();
   const [cookingId, setCookingId] = useState<number | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
   // Focus loads read the category through a ref, kept in step by `selectCategory`, so choosing a
   // chip does not count as a new focus.
   const categoryRef = useRef(ALL_CATEGORIES);
 
-  const loadFeed = useCallback(async (refresh = false, slug?: string): Promise<void> => {
-    if (refresh) setRefreshing(true);
-    else setLoading(true);
-    const wanted = slug ?? categoryRef.current;
-    try {
-      const [featured, browse] = await Promise.all([
-        fetchFeaturedRecipes(FEED_LIMIT, wanted === ALL_CATEGORIES ? undefined : wanted),
-        fetchRecipeBrowseCategories(),
-      ]);
-      setRecipes(featured);
-      setCategories(browse);
-      setLikes((current) => mergeLikes(current, featured));
-    } catch {
-      // The empty state is the message; likes are kept for the next successful load.
-      setRecipes([]);
-      setCategories([]);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
+  const loadFeed = useCallback(
+    async (refresh = false, slug?: string): Promise<void> => {
+      if (refresh) setRefreshing(true);
+      else setLoading(true);
+      const wanted = slug ?? categoryRef.current;
+      try {
+        const [featured, browse] = await Promise.all([
+          fetchFeaturedRecipes(FEED_LIMIT, wanted === ALL_CATEGORIES ? undefined : wanted),
+          fetchRecipeBrowseCategories(),
+        ]);
+        setRecipes(featured);
+        setCategories(browse);
+        takeLoaded(featured);
+      } catch {
+        // The empty state is the message; likes are kept for the next successful load.
+        setRecipes([]);
+        setCategories([]);
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [takeLoaded],
+  );
 
   const language = i18n.language;
   useFocusEffect(
@@ -111,14 +106,6 @@ export function CookingFeedScreen() {
   };
 
   const cycleSort = (): void => setSort(nextFeedSort);
-
-  const toggleLike = (recipeId: number): void => {
-    const next = !likes[recipeId];
-    setLikes((current) => ({ ...current, [recipeId]: next }));
-    setRecipeLike(recipeId, next).catch(() => {
-      setLikes((current) => ({ ...current, [recipeId]: !next }));
-    });
-  };
 
   const startCookFromFeed = async (recipeId: number): Promise<void> => {
     setCookingId(recipeId);
@@ -226,23 +213,17 @@ export function CookingFeedScreen() {
   );
 
   const renderRow = ({ item }: { item: FeedRow }) => (
-    <View style={styles.row}>
-      {item.items.map((recipe) => (
-        <View key={recipe.id} style={styles.cell}>
-          <RecipeFeedCard
-            testID={`feed-card-${recipe.id}`}
-            recipe={recipe}
-            liked={likes[recipe.id] === true}
-            cooking={recipe.id === cookingId}
-            onToggleLike={() => toggleLike(recipe.id)}
-            onCook={() => void startCookFromFeed(recipe.id)}
-            onDetail={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: recipe.id })}
-            onAuthorPress={(userId) => navigation.navigate(ROUTES.USER_PROFILE, { userId })}
-          />
-        </View>
-      ))}
-      {item.items.length === 1 ? <View testID="feed-empty-slot" style={styles.cell} /> : null}
-    </View>
+    <RecipeFeedRow
+      row={item}
+      cardTestID="feed-card"
+      emptySlotTestID="feed-empty-slot"
+      likes={likes}
+      cookingRecipeId={cookingId}
+      onToggleLike={toggleLike}
+      onCook={(recipeId) => void startCookFromFeed(recipeId)}
+      onDetail={(recipeId) => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId })}
+      onAuthorPress={(userId) => navigation.navigate(ROUTES.USER_PROFILE, { userId })}
+    />
   );
 
   const renderEmpty = () => (
@@ -379,8 +360,6 @@ const styles = StyleSheet.create({
   listActions: { flexDirection: 'row', gap: theme.spacing.md },
   listAction: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   listActionText: { fontSize: 13, color: theme.colors.textSecondary },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
-  cell: { width: '48.5%' },
   empty: { alignItems: 'center', paddingVertical: theme.spacing.xl, paddingHorizontal: theme.spacing.lg },
   emptyEmoji: { fontSize: 44 },
   emptyTitle: { marginTop: theme.spacing.sm, fontSize: 16, fontWeight: '700', color: theme.colors.text },

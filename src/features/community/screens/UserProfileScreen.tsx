@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUserProfile, setUserFollow, type PublicProfile } from '../../../api/profiles';
-import { fetchUserRecipes, setRecipeLike } from '../../../api/recipes';
+import { fetchUserRecipes } from '../../../api/recipes';
 import { openFollowingList, startCookingFromKitchen } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { useRecipeStore } from '../../../stores/useRecipeStore';
@@ -17,8 +17,9 @@ import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { BackTitleBar } from '../components/BackTitleBar';
 import { ProfileAvatar } from '../components/ProfileAvatar';
-import { RecipeFeedCard } from '../components/RecipeFeedCard';
-import { buildFeedRows, mergeLikes, type FeedRow, type LikeMap } from '../recipeFeed';
+import { RecipeFeedRow } from '../components/RecipeFeedRow';
+import { buildFeedRows, type FeedRow } from '../recipeFeed';
+import { useRecipeLikes } from '../useRecipeLikes';
 import { shownProfileName, withFollowing } from '../userProfile';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
@@ -41,7 +42,7 @@ export function UserProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [followBusy, setFollowBusy] = useState(false);
-  const [likes, setLikes] = useState<LikeMap>({});
+  const { likes, takeLoaded, toggleLike } = useRecipeLikes();
   const [cookingRecipeId, setCookingRecipeId] = useState<number | null>(null);
 
   const load = useCallback(
@@ -57,7 +58,7 @@ export function UserProfileScreen() {
         ]);
         setProfile(loadedProfile);
         setRecipes(loadedRecipes);
-        setLikes((current) => mergeLikes(current, loadedRecipes));
+        takeLoaded(loadedRecipes);
       } catch {
         // The empty header and grid are the message; hearts set here are kept for the next load.
         setProfile(null);
@@ -67,7 +68,7 @@ export function UserProfileScreen() {
         setRefreshing(false);
       }
     },
-    [userId],
+    [takeLoaded, userId],
   );
 
   const language = i18n.language;
@@ -97,14 +98,6 @@ export function UserProfileScreen() {
     } finally {
       setFollowBusy(false);
     }
-  };
-
-  const toggleLike = (recipeId: number): void => {
-    const next = !likes[recipeId];
-    setLikes((current) => ({ ...current, [recipeId]: next }));
-    setRecipeLike(recipeId, next).catch(() => {
-      setLikes((current) => ({ ...current, [recipeId]: !next }));
-    });
   };
 
   const startCooking = async (recipeId: number): Promise<void> => {
@@ -196,23 +189,16 @@ export function UserProfileScreen() {
   );
 
   const renderRow = ({ item }: { item: FeedRow }) => (
-    <View style={styles.row}>
-      {item.items.map((recipe) => (
-        <View key={recipe.id} style={styles.cell}>
-          <RecipeFeedCard
-            testID={`user-profile-card-${recipe.id}`}
-            recipe={recipe}
-            liked={likes[recipe.id] === true}
-            cooking={recipe.id === cookingRecipeId}
-            onToggleLike={() => toggleLike(recipe.id)}
-            onCook={() => void startCooking(recipe.id)}
-            onDetail={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: recipe.id })}
-            onAuthorPress={(authorId) => navigation.push(ROUTES.USER_PROFILE, { userId: authorId })}
-          />
-        </View>
-      ))}
-      {item.items.length === 1 ? <View style={styles.cell} /> : null}
-    </View>
+    <RecipeFeedRow
+      row={item}
+      cardTestID="user-profile-card"
+      likes={likes}
+      cookingRecipeId={cookingRecipeId}
+      onToggleLike={toggleLike}
+      onCook={(recipeId) => void startCooking(recipeId)}
+      onDetail={(recipeId) => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId })}
+      onAuthorPress={(authorId) => navigation.push(ROUTES.USER_PROFILE, { userId: authorId })}
+    />
   );
 
   const renderEmpty = () => (
@@ -302,8 +288,6 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     color: theme.colors.text,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
-  cell: { width: '48.5%' },
   empty: { alignItems: 'center', paddingVertical: theme.spacing.xl },
   emptyEmoji: { fontSize: 44 },
   emptyTitle: {

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { LikeMap, FeedRow } from '../recipeFeed';
+import { RecipeFeedCard } from './RecipeFeedCard';
+
+export type RecipeFeedRowProps = {
+  row: FeedRow;
+  /** Each card is named `${cardTestID}-${recipe id}`. */
+  cardTestID: string;
+  emptySlotTestID?: string;
+  likes: LikeMap;
+  cookingRecipeId: number | null;
+  onToggleLike: (recipeId: number) => void;
+  onCook: (recipeId: number) => void;
+  onDetail: (recipeId: number) => void;
+  onAuthorPress: (authorId: number) => void;
+};
+
+/** One row of a two-column recipe grid; a row with one recipe keeps an empty slot so its card stays half wide. */
+export function RecipeFeedRow({
+  row,
+  cardTestID,
+  emptySlotTestID,
+  likes,
+  cookingRecipeId,
+  onToggleLike,
+  onCook,
+  onDetail,
+  onAuthorPress,
+}: RecipeFeedRowProps) {
+  return (
+    <View style={styles.row}>
+      {row.items.map((recipe) => (
+        <View key={recipe.id} style={styles.cell}>
+          <RecipeFeedCard
+            testID={`${cardTestID}-${recipe.id}`}
+            recipe={recipe}
+            liked={likes[recipe.id] === true}
+            cooking={recipe.id === cookingRecipeId}
+            onToggleLike={() => onToggleLike(recipe.id)}
+            onCook={() => onCook(recipe.id)}
+            onDetail={() => onDetail(recipe.id)}
+            onAuthorPress={onAuthorPress}
+          />
+        </View>
+      ))}
+      {row.items.length === 1 ? <View testID={emptySlotTestID} style={styles.cell} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  cell: { width: '48.5%' },
+});
