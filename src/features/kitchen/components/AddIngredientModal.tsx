@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { INGREDIENT_CATEGORIES, type KitchenIngredient } from '../../../api/kitchen';
-import { Button } from '../../../ui/Button';
 import { theme } from '../../../ui/theme';
 import {
   STOCK_STATUSES,
@@ -14,6 +13,7 @@ import {
 import type { IngredientDraft } from '../KitchenSheets';
 import { KitchenBottomSheet } from './KitchenBottomSheet';
 import { KitchenChip } from './KitchenChip';
+import { KitchenSheetFooter } from './KitchenSheetFooter';
 import { kitchenFormStyles } from './kitchenFormStyles';
 
 export type AddIngredientModalProps = {
@@ -139,21 +139,14 @@ export function AddIngredientModal({ visible, editing, onClose, onSave }: AddIng
           </View>
         </Field>
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          testID="ingredient-editor-cancel"
-          title={t('common.cancel')}
-          variant="outline"
-          onPress={onClose}
-          style={styles.footerButton}
-        />
-        <Button
-          testID="ingredient-editor-save"
-          title={t('common.save')}
-          onPress={save}
-          style={styles.footerButton}
-        />
-      </View>
+      <KitchenSheetFooter
+        testID="ingredient-editor"
+        confirmKey="save"
+        confirmTitle={t('common.save')}
+        cancelVariant="outline"
+        onCancel={onClose}
+        onConfirm={save}
+      />
     </KitchenBottomSheet>
   );
 }

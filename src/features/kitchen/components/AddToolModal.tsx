@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { TOOL_CATEGORIES, type ToolCategory } from '../../../api/kitchen';
-import { Button } from '../../../ui/Button';
 import { theme } from '../../../ui/theme';
 import type { ToolDraft } from '../KitchenSheets';
 import { Field } from './AddIngredientModal';
 import { KitchenBottomSheet } from './KitchenBottomSheet';
 import { KitchenChip } from './KitchenChip';
+import { KitchenSheetFooter } from './KitchenSheetFooter';
 import { kitchenFormStyles } from './kitchenFormStyles';
 
 export type AddToolModalProps = {
@@ -68,21 +68,14 @@ export function AddToolModal({ visible, onClose, onSave }: AddToolModalProps) {
           ))}
         </ScrollView>
       </Field>
-      <View style={styles.footer}>
-        <Button
-          testID="tool-editor-cancel"
-          title={t('common.cancel')}
-          variant="outline"
-          onPress={onClose}
-          style={styles.footerButton}
-        />
-        <Button
-          testID="tool-editor-save"
-          title={t('common.save')}
-          onPress={save}
-          style={styles.footerButton}
-        />
-      </View>
+      <KitchenSheetFooter
+        testID="tool-editor"
+        confirmKey="save"
+        confirmTitle={t('common.save')}
+        cancelVariant="outline"
+        onCancel={onClose}
+        onConfirm={save}
+      />
     </KitchenBottomSheet>
   );
 }

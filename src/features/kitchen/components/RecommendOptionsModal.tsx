@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KitchenIngredient } from '../../../api/kitchen';
-import { Button } from '../../../ui/Button';
 import { theme } from '../../../ui/theme';
 import type { RecommendationOptions } from '../KitchenSheets';
 import { CUISINE_OPTIONS, toggleExcluded, type CuisineOption } from '../recommendFilters';
 import { KitchenBottomSheet } from './KitchenBottomSheet';
 import { KitchenChip } from './KitchenChip';
+import { KitchenSheetFooter } from './KitchenSheetFooter';
 import { kitchenFormStyles } from './kitchenFormStyles';
 
 export type RecommendOptionsModalProps = {
@@ -79,21 +79,14 @@ export function RecommendOptionsModal({
           </View>
         )}
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          testID="recommend-options-cancel"
-          title={t('common.cancel')}
-          variant="secondary"
-          onPress={onClose}
-          style={styles.footerButton}
-        />
-        <Button
-          testID="recommend-options-confirm"
-          title={t('kitchen.getRecommendations')}
-          onPress={handleConfirm}
-          style={styles.footerButton}
-        />
-      </View>
+      <KitchenSheetFooter
+        testID="recommend-options"
+        confirmKey="confirm"
+        confirmTitle={t('kitchen.getRecommendations')}
+        cancelVariant="secondary"
+        onCancel={onClose}
+        onConfirm={handleConfirm}
+      />
     </KitchenBottomSheet>
   );
 }
