@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type Service } from './harness';
+
+const FLAGS_SET = {
+  '@kovela/onboarding_features_v1': '1',
+  '@kovela/permissions_setup_completed_v2': '1',
+};
+
+// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+
+describe('the cook-mode step view in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  /** Opens a route through the navigator above the home screen, found through its React tree. */
+  async function openFromHome(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([name, routeParams]) => {
+        type Fiber = {
+          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
+          return?: Fiber;
+        };
+        const element = document.querySelector('[data-testid="home-screen"]');
+        if (!element) throw new Error('the home screen is not shown');
+        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+        const navigate = fiber?.memoizedProps?.navigation?.navigate;
+        if (!navigate) throw new Error('no navigator above the home screen');
+        navigate(name, routeParams);
+      },
+      [route, params] as const,
+    );
+  }
+
+  it('a step with a timer opens the timer sheet from the bar and starts the countdown from it', async () => {
+    const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, FLAGS_SET);
+
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    const token = await page.evaluate(
+      () => Object.entries(window.localStorage).find(([key]) => key.includes('access_token'))?.[1],
+    );
+    assert.ok(token, 'no access token stored after sign-in');
+
+    const answer = await fetch(`${service.origin}/backend/api/recipes`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        title: 'Soft-boiled eggs',
+        servings: 1,
+        difficulty: 'easy',
+        ingredients: [{ name: 'Egg', quantity: '2' }],
+        tools: [{ name: 'Pot' }],
+        steps: [
+          { step_number: 1, title: 'Boil', instruction: 'Lower the eggs into boiling water.', timer_sec: 90 },
+          { step_number: 2, title: 'Cool', instruction: 'Move them to cold water.' },
+        ],
+      }),
+    });
+    assert.ok(answer.ok, `creating the recipe answered ${answer.status}`);
+    const created = ((await answer.json()) as { data: { id: number } }).data;
+
+    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    await page.getByTestId('recipe-detail-start-cooking').click({ timeout: 10_000 });
+    const cookMode = page.getByTestId('cook-mode-screen');
+    await cookMode.getByTestId('cooking-prep-view').waitFor({ timeout: 10_000 });
+    await cookMode.getByTestId('prep-check-all').click();
+    // The ready button pulses while everything is ticked, so it never holds still for a click.
+    await cookMode.getByTestId('prep-ready-button').click({ force: true });
+    await cookMode.getByTestId('ready-mode-basic').click();
+
+    // The palm setting is on by default; without a camera the pill stays on its preparing text.
+    await cookMode.getByTestId('cooking-step-palm-pill').waitFor({ timeout: 10_000 });
+    assert.equal(
+      await cookMode.getByTestId('cooking-step-palm-status').textContent(),
+      'Preparing hand detection…',
+    );
+    assert.equal(await cookMode.getByTestId('cooking-step-timer-time').textContent(), '01:30');
+
+    await cookMode.getByTestId('cooking-step-set-timer').click();
+    const sheet = page.getByTestId('timer-setting-modal');
+    await sheet.waitFor({ timeout: 5_000 });
+    assert.equal(await page.getByTestId('timer-setting-minutes-value').textContent(), '01');
+    assert.equal(await page.getByTestId('timer-setting-seconds-value').textContent(), '30');
+    await page.getByTestId('timer-setting-start').click();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+
+    await page.waitForFunction(
+      () => {
+        const time = document.querySelector('[data-testid="cooking-step-timer-time"]')?.textContent;
+        return time !== undefined && time !== null && time < '01:30';
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
