@@ -98,11 +98,12 @@ export function CookingStepVideoPanel({
           onReady={() => setPlayerReady(true)}
           onEnded={() => setPlaying(false)}
         />
-      </View>
-      <View style={styles.badge} pointerEvents="none">
-        <Text style={styles.badgeText} testID="step-video-badge">
-          {formatSegmentBadge(startSec, endSec)}
-        </Text>
+        {/* on the player itself: the media column's bottom-left corner holds the palm pill */}
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText} testID="step-video-badge">
+            {formatSegmentBadge(startSec, endSec)}
+          </Text>
+        </View>
       </View>
     </View>
   );
