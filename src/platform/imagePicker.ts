@@ -1,10 +1,4 @@
-import {
-  CameraType,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  type ImagePickerAsset,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import type {
   PhotoPickOptions,
@@ -13,7 +7,7 @@ import type {
   PhotosPickResult,
   PickedPhoto,
 } from './imagePicker.types';
-import { codedPickerFailure } from './imagePickerFailure';
+import { launchPhotoPicker, launchPhotosPicker } from './imagePickerLaunch';
 
 export type * from './imagePicker.types';
 
@@ -34,9 +28,7 @@ function firstPhoto(result: ImagePickerResult): PickedPhoto | null {
  * `maxWidth`/`maxHeight` are not applied here: the photo comes at the camera's size.
  */
 export async function pickPhoto(source: PhotoSource, options: PhotoPickOptions): Promise<PickedPhoto | null> {
-  const request = { mediaTypes: ['images' as const], quality: options.quality };
-  const result =
-    source === 'camera' ? await launchCameraAsync(request) : await launchImageLibraryAsync(request);
+  const result = await launchPhotoPicker(source, options.quality);
   return firstPhoto(result);
 }
 
@@ -51,26 +43,7 @@ const picked = (asset: ImagePickerAsset): PickedPhoto => ({
  * the size box is not applied on the device; assets without an address are left out.
  */
 export async function pickPhotos(source: PhotoSource, options: PhotosPickOptions): Promise<PhotosPickResult> {
-  let result: ImagePickerResult;
-  try {
-    result =
-      source === 'camera'
-        ? await launchCameraAsync({
-            mediaTypes: ['images'],
-            quality: options.quality,
-            cameraType: CameraType.back,
-          })
-        : await launchImageLibraryAsync({
-            mediaTypes: ['images'],
-            quality: options.quality,
-            allowsMultipleSelection: options.selectionLimit > 1,
-            selectionLimit: options.selectionLimit,
-          });
-  } catch (failure) {
-    const coded = codedPickerFailure(failure);
-    if (coded) return coded;
-    throw failure;
-  }
-  if (result.canceled) return { status: 'cancelled' };
-  return { status: 'picked', photos: (result.assets ?? []).filter((asset) => asset.uri).map(picked) };
+  const launched = await launchPhotosPicker(source, options);
+  if (launched.status !== 'launched') return launched;
+  return { status: 'picked', photos: launched.assets.map(picked) };
 }

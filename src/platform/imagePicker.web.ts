@@ -1,10 +1,4 @@
-import {
-  CameraType,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  type ImagePickerAsset,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import type {
   PhotoPickOptions,
@@ -13,7 +7,7 @@ import type {
   PhotosPickResult,
   PickedPhoto,
 } from './imagePicker.types';
-import { codedPickerFailure } from './imagePickerFailure';
+import { launchPhotoPicker, launchPhotosPicker } from './imagePickerLaunch';
 
 export type * from './imagePicker.types';
 
@@ -84,9 +78,7 @@ async function firstPhoto(result: ImagePickerResult, options: PhotoPickOptions):
 
 /** The camera opens as a file input asking for a capture; a browser without a camera offers its files. */
 export async function pickPhoto(source: PhotoSource, options: PhotoPickOptions): Promise<PickedPhoto | null> {
-  const request = { mediaTypes: ['images' as const], quality: options.quality };
-  const result =
-    source === 'camera' ? await launchCameraAsync(request) : await launchImageLibraryAsync(request);
+  const result = await launchPhotoPicker(source, options.quality);
   return firstPhoto(result, options);
 }
 
@@ -95,30 +87,10 @@ export async function pickPhoto(source: PhotoSource, options: PhotoPickOptions):
  * files. The browser cannot bound how many files are chosen, so the caller keeps the ones that fit.
  */
 export async function pickPhotos(source: PhotoSource, options: PhotosPickOptions): Promise<PhotosPickResult> {
-  let result: ImagePickerResult;
-  try {
-    result =
-      source === 'camera'
-        ? await launchCameraAsync({
-            mediaTypes: ['images'],
-            quality: options.quality,
-            cameraType: CameraType.back,
-          })
-        : await launchImageLibraryAsync({
-            mediaTypes: ['images'],
-            quality: options.quality,
-            allowsMultipleSelection: options.selectionLimit > 1,
-            selectionLimit: options.selectionLimit,
-          });
-  } catch (failure) {
-    const coded = codedPickerFailure(failure);
-    if (coded) return coded;
-    throw failure;
-  }
-  if (result.canceled) return { status: 'cancelled' };
-  const assets = (result.assets ?? []).filter((asset) => asset.uri);
+  const launched = await launchPhotosPicker(source, options);
+  if (launched.status !== 'launched') return launched;
   const photos = [];
   // One at a time: each redraw holds a full-size image in memory.
-  for (const asset of assets) photos.push(await scaledPhoto(asset, options));
+  for (const asset of launched.assets) photos.push(await scaledPhoto(asset, options));
   return { status: 'picked', photos };
 }
