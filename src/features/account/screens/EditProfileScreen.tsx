@@ -16,13 +16,8 @@ import { httpBodyMessage } from '../../../api/errors';
 import type { User } from '../../../api/mappers/user';
 import { uploadAvatar } from '../../../api/uploads';
 import { showAlert } from '../../../platform/alert';
-import {
-  pickPhoto,
-  type PhotoPickOptions,
-  type PhotoSource,
-  type PickedPhoto,
-} from '../../../platform/imagePicker';
-import { ensureCameraPermissionForUse, ensurePhotosPermissionForUse } from '../../../services/permissions';
+import type { PhotoPickOptions, PhotoSource } from '../../../platform/imagePicker';
+import { pickPhotoForUse } from '../../../services/photoPick';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
@@ -66,19 +61,7 @@ export function EditProfileScreen() {
   const avatar = preview ?? avatarAddress(uploadedUrl) ?? avatarAddress(user?.avatarUrl);
 
   async function pickAvatar(source: PhotoSource) {
-    const allowed =
-      source === 'camera' ? await ensureCameraPermissionForUse() : await ensurePhotosPermissionForUse();
-    if (!allowed) return;
-    let photo: PickedPhoto | null;
-    try {
-      photo = await pickPhoto(source, PHOTO_OPTIONS);
-    } catch {
-      showAlert(
-        t('editProfile.uploadFailedTitle'),
-        source === 'camera' ? t('permissions.cameraDeniedDesc') : t('permissions.photosDeniedDesc'),
-      );
-      return;
-    }
+    const photo = await pickPhotoForUse(source, PHOTO_OPTIONS, t('editProfile.uploadFailedTitle'));
     if (!photo) return;
 
     setPreview(photo.uri);

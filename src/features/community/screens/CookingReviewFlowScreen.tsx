@@ -17,13 +17,8 @@ import { uploadCookingPhoto } from '../../../api/uploads';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { navigateToKitchenFailsTab, navigateToLogin } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
-import {
-  pickPhoto,
-  type PhotoPickOptions,
-  type PhotoSource,
-  type PickedPhoto,
-} from '../../../platform/imagePicker';
-import { ensureCameraPermissionForUse, ensurePhotosPermissionForUse } from '../../../services/permissions';
+import type { PhotoPickOptions, PhotoSource, PickedPhoto } from '../../../platform/imagePicker';
+import { pickPhotoForUse } from '../../../services/photoPick';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
@@ -133,19 +128,7 @@ export function CookingReviewFlowScreen() {
       showLoginRequired();
       return;
     }
-    const allowed =
-      source === 'camera' ? await ensureCameraPermissionForUse() : await ensurePhotosPermissionForUse();
-    if (!allowed) return;
-    let picked: PickedPhoto | null;
-    try {
-      picked = await pickPhoto(source, PHOTO_OPTIONS);
-    } catch {
-      showAlert(
-        t('lens.cameraErrorTitle'),
-        source === 'camera' ? t('permissions.cameraDeniedDesc') : t('permissions.photosDeniedDesc'),
-      );
-      return;
-    }
+    const picked = await pickPhotoForUse(source, PHOTO_OPTIONS, t('lens.cameraErrorTitle'));
     if (!picked || !mounted.current) return;
     setPhoto(picked);
     setStep(3);

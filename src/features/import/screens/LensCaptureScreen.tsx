@@ -18,7 +18,7 @@ import { navigateToLogin } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { pickPhotos, type PhotoSource, type PickedPhoto } from '../../../platform/imagePicker';
-import { ensureCameraPermissionForUse, ensurePhotosPermissionForUse } from '../../../services/permissions';
+import { ensurePhotoSourcePermissionForUse } from '../../../services/photoPick';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
@@ -117,9 +117,7 @@ export function LensCaptureScreen({ navigation }: Props) {
       showTooMany();
       return;
     }
-    const allowed =
-      source === 'camera' ? await ensureCameraPermissionForUse() : await ensurePhotosPermissionForUse();
-    if (!allowed) return;
+    if (!(await ensurePhotoSourcePermissionForUse(source))) return;
     try {
       const result = await pickPhotos(source, {
         ...PICK_OPTIONS,
