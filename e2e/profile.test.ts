@@ -42,7 +42,8 @@ describe('editing the profile in the browser', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
-      void dialog.accept();
+      // the photo source choice is a numbered prompt: 1 camera, 2 gallery
+      void (dialog.type() === 'prompt' ? dialog.accept('2') : dialog.accept());
     });
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -64,7 +65,7 @@ describe('editing the profile in the browser', () => {
     await page.getByTestId('edit-profile-screen').waitFor();
     assert.equal(await page.getByTestId('edit-profile-nickname').inputValue(), 'demo');
 
-    // The source choice answers "Gallery" in the browser, which opens the file input.
+    // The source choice is answered "Gallery", which opens the file input.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('edit-profile-avatar').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
@@ -79,7 +80,10 @@ describe('editing the profile in the browser', () => {
     await page.getByTestId('edit-profile-save').click();
     await page.getByTestId('my-page-screen').waitFor();
     await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached' });
-    assert.deepEqual(dialogs, ['Profile photo\n\nChoose a photo', 'Saved\n\nYour profile was updated']);
+    assert.deepEqual(dialogs, [
+      'Profile photo\n\nChoose a photo\n\n1. Camera\n2. Gallery',
+      'Saved\n\nYour profile was updated',
+    ]);
     assert.equal(await page.getByTestId('my-page-name').textContent(), 'demo, chef of thirty letters!!');
     const avatar = await page.getByTestId('my-page-avatar').innerHTML();
     assert.match(avatar, /\/backend\/uploads\/[0-9a-f]{32}\.png/);
