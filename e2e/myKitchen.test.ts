@@ -75,7 +75,11 @@ describe('My Kitchen in the browser', () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+      if (message.type() !== 'error' || message.text() === REFUSED_USER_AGENT) return;
+      // The built-in recommendations carry recipe ids 9001-9003, which the service need not hold:
+      // cook mode's look-up of them may answer 404 and cook mode goes on with the record it has.
+      if (/\/recipes\/900[123]\b/.test(message.location().url)) return;
+      errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript((entries) => {
