@@ -8,10 +8,16 @@ jest.mock('../stores/useAuthStore', () => ({ useAuthStore: { getState: () => moc
 });
 jest.mock('../ui/KovelaMascot', () => ({ KovelaMascot: () => null }), { virtual: true });
 jest.mock('../api/recipes', () => ({ fetchPublicRecipe: jest.fn() }), { virtual: true });
-// The stand-in body shows the parameters the receive screen was opened with.
+// In place of the receive screen: a probe that shows the parameters it was opened with.
 jest.mock('../features/import/screens/ShareReceiveScreen', () => {
-  const { StandInScreen } = jest.requireActual<typeof import('./StandInScreen')>('./StandInScreen');
-  return { ShareReceiveScreen: () => <StandInScreen title="ShareReceive" testID="share-receive-screen" /> };
+  const { useRoute } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ShareReceiveScreen: () => (
+      <Text testID="share-receive-screen-params">{JSON.stringify(useRoute().params ?? {})}</Text>
+    ),
+  };
 });
 
 const mockLaunchText = 'Dinner idea https://youtu.be/abc123 yum';
