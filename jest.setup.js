@@ -34,3 +34,13 @@ jest.mock('expo-audio', () => ({
   })),
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// The camera kit and the worklets runtime need their native modules at import time; in jest
+// there is no camera device, so the cook-mode views that can use one draw without it.
+jest.mock('react-native-vision-camera', () => ({
+  useCamera: jest.fn(),
+  useCameraDevice: jest.fn(() => undefined),
+  useFrameOutput: jest.fn(() => ({})),
+  VisionCamera: { requestCameraPermission: jest.fn(async () => 'denied') },
+}));
+jest.mock('react-native-worklets', () => ({ scheduleOnRN: (fn, ...args) => fn(...args) }));
