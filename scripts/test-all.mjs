@@ -50,7 +50,7 @@ const journeys = readdirSync(join(root, 'e2e'))
 run(
   'browser tests',
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...journeys],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
   root,
   nodeTestCounts,
 );
