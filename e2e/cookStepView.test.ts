@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
-
-// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+import { FLAGS_SET, REFUSED_USER_AGENT, openFromHome } from './journeys';
 
 describe('the cook-mode step view in the browser', () => {
   let service: Service;
@@ -25,27 +18,6 @@ describe('the cook-mode step view in the browser', () => {
     await browser?.close();
     await service?.stop();
   });
-
-  /** Opens a route through the navigator above the home screen, found through its React tree. */
-  async function openFromHome(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
-    await page.evaluate(
-      ([name, routeParams]) => {
-        type Fiber = {
-          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
-          return?: Fiber;
-        };
-        const element = document.querySelector('[data-testid="home-screen"]');
-        if (!element) throw new Error('the home screen is not shown');
-        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
-        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-        const navigate = fiber?.memoizedProps?.navigation?.navigate;
-        if (!navigate) throw new Error('no navigator above the home screen');
-        navigate(name, routeParams);
-      },
-      [route, params] as const,
-    );
-  }
 
   it('a step with a timer opens the timer sheet from the bar and starts the countdown from it', async () => {
     const page = await browser.newPage({ viewport: { width: 915, height: 412 } });

@@ -3,11 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
+import { FLAGS_SET } from './journeys';
 
 type Review = { id: number; comment: string | null; recipeTitle: string };
 

@@ -3,13 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
-
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
 
 describe('the kitchen timer in the browser', () => {
   let service: Service;

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
+import { REFUSED_USER_AGENT } from './journeys';
 
 // A later run in Korean: first-run flags set and the language chosen before.
 const STORED = {
@@ -10,9 +11,6 @@ const STORED = {
   '@kovela/permissions_setup_completed_v2': '1',
   '@kovela/language_code': 'ko',
 };
-
-// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
 
 const DESCRIPTION = {
   ko: '앱에서 사용할 언어를 선택하세요. 변경 사항은 바로 적용돼요.',

@@ -3,15 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
+import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
 
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
 const JOBS_KEY = '@kovela/import_jobs_v1';
-
-// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
 
 // A 1 by 1 PNG: small enough to go up as it is chosen.
 const PIXEL_PNG = Buffer.from(

@@ -3,15 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
+import { REFUSED_USER_AGENT } from './journeys';
 
 const FLAGS_SET = {
   '@kovela/onboarding_features_v1': '1',
   '@kovela/permissions_setup_completed_v2': '1',
   '@kovela/language_code': 'ko',
 };
-
-// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
 
 type Inbox = {
   items: { id: number; title: string; isRead: boolean; data: { recipeId?: number } | null }[];

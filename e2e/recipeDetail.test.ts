@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
-
-// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+import { FLAGS_SET, REFUSED_USER_AGENT, openFromHome, serviceCall as callService } from './journeys';
 
 describe('the recipe detail in the browser', () => {
   let service: Service;
@@ -26,36 +19,8 @@ describe('the recipe detail in the browser', () => {
     await service?.stop();
   });
 
-  async function serviceCall(method: string, path: string, token: string, body?: object): Promise<unknown> {
-    const answer = await fetch(`${service.origin}/backend/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`);
-    return ((await answer.json()) as { data: unknown }).data;
-  }
-
-  /** Opens a route through the navigator above the home screen, found through its React tree. */
-  async function openFromHome(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
-    await page.evaluate(
-      ([name, routeParams]) => {
-        type Fiber = {
-          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
-          return?: Fiber;
-        };
-        const element = document.querySelector('[data-testid="home-screen"]');
-        if (!element) throw new Error('the home screen is not shown');
-        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
-        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-        const navigate = fiber?.memoizedProps?.navigation?.navigate;
-        if (!navigate) throw new Error('no navigator above the home screen');
-        navigate(name, routeParams);
-      },
-      [route, params] as const,
-    );
-  }
+  const serviceCall = (method: string, path: string, token: string, body?: object) =>
+    callService(service.origin, method, path, token, body);
 
   it('the demo account scales servings, likes a recipe and rates it', async () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -3,14 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
-
-// Browsers refuse to let a page set User-Agent; the HTTP client's attempt is logged, not failed.
-const REFUSED_USER_AGENT = 'Refused to set unsafe header "User-Agent"';
+import { FLAGS_SET, REFUSED_USER_AGENT, serviceCall as callService } from './journeys';
 
 type Signed = { page: Page; errors: string[]; dialogs: string[]; accessToken: string };
 
@@ -81,15 +74,8 @@ describe('the recipe library in the browser', () => {
     );
   }
 
-  async function serviceCall(method: string, path: string, token: string, body?: object): Promise<unknown> {
-    const answer = await fetch(`${service.origin}/backend/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    assert.ok(answer.ok, `${method} ${path} answered ${answer.status}`);
-    return ((await answer.json()) as { data: unknown }).data;
-  }
+  const serviceCall = (method: string, path: string, token: string, body?: object) =>
+    callService(service.origin, method, path, token, body);
 
   it('creates a recipe book with a chosen icon, lands on it and finds it in the list', async () => {
     const { page, errors, dialogs, accessToken } = await signIn();

@@ -3,11 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
+import { FLAGS_SET } from './journeys';
 
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-};
 const JOBS_KEY = '@kovela/import_jobs_v1';
 const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
