@@ -64,11 +64,6 @@ describe('normalizeImportUrl', () => {
     ],
     ['a bare supported host gets the path "/"', 'https://www.youtube.com', 'https://www.youtube.com/'],
     ['another host', 'https://example.com/recipe/1', null],
-    [
-      'another host with a domain in its query',
-      'https://example.com/go?to=instagram.com',
-      'https://example.com/go?to=instagram.com',
-    ],
     ['a scheme other than http', 'ftp://youtube.com.example/file', null],
     [
       'a scheme-less pattern inside another scheme',
@@ -80,6 +75,38 @@ describe('normalizeImportUrl', () => {
   ])('%s', (_case, text, expected) => {
     expect(normalizeImportUrl(text)).toBe(expected);
     expect(isValidImportUrl(text)).toBe(expected !== null);
+  });
+});
+
+describe('a link on another host', () => {
+  // Each would pass a test that reads the whole text for a platform's domain.
+  it.each([
+    ['a domain in the query', 'https://evil.test/?q=youtube.com'],
+    ['a domain in the path', 'https://evil.test/instagram.com/reel/abc'],
+    ['a domain in the fragment', 'https://evil.test/x#tiktok.com'],
+    ['a platform domain as the front of the host', 'https://youtube.com.evil.test/watch?v=abc'],
+    ['a platform domain glued to the host', 'https://eviltiktok.com/@a/video/1'],
+    ['user info naming a platform', 'https://tiktok.com@evil.test/x'],
+    ['user info and password naming a platform', 'https://youtu.be:pw@evil.test/x'],
+    ['user info in front of a platform host', 'https://someone@www.tiktok.com/@a/video/1'],
+    ['a look-alike letter in the domain', 'https://www.yout\u03BFube.com/watch-this'],
+    ['a look-alike host in punycode', 'https://xn--yutube-wqf.com/?v=youtube.com'],
+    ['a look-alike host without a scheme', 'instagram.com.evil.test/reel/abc'],
+  ])('%s gives nothing', (_case, text) => {
+    expect(normalizeImportUrl(text)).toBeNull();
+    expect(isValidImportUrl(text)).toBe(false);
+  });
+
+  it.each([
+    ['a subdomain in any case', 'https://Music.YouTube.com/playlist', 'https://music.youtube.com/playlist'],
+    [
+      'a trailing dot on the host',
+      'https://www.tiktok.com./@a/video/1',
+      'https://www.tiktok.com./@a/video/1',
+    ],
+    ['a short domain', 'https://instagr.am/x', 'https://instagr.am/x'],
+  ])('%s is still a platform host', (_case, text, expected) => {
+    expect(normalizeImportUrl(text)).toBe(expected);
   });
 });
 
@@ -110,6 +137,13 @@ describe('detectPlatform and getPlatformLabel', () => {
     ['https://instagr.am/p/1', 'instagram', 'Instagram'],
     ['https://vm.tiktok.com/1', 'tiktok', 'TikTok'],
     ['https://example.com/x', 'instagram', 'Instagram'],
+    ['youtube.com/shorts/a', 'youtube_shorts', 'YouTube Shorts'],
+    ['https://www.tiktok.com./@a/video/1', 'tiktok', 'TikTok'],
+    // The host decides, whatever the rest of the link names.
+    ['https://www.instagram.com/reel/a?from=youtube.com/shorts', 'instagram', 'Instagram'],
+    ['https://vm.tiktok.com/a?ref=youtu.be', 'tiktok', 'TikTok'],
+    ['https://youtube.com.evil.test/shorts/a', 'instagram', 'Instagram'],
+    ['https://tiktok.com@evil.test/x', 'instagram', 'Instagram'],
   ])('%s is %s', (link, platform, label) => {
     expect(detectPlatform(link)).toBe(platform);
     expect(getPlatformLabel(detectPlatform(link))).toBe(label);

@@ -13,6 +13,7 @@ const INSTAGRAM = 'instagram.com';
 const INSTAGRAM_SHORT = 'instagr.am';
 const TIKTOK = 'tiktok.com';
 const SUPPORTED_DOMAINS = [YOUTUBE, YOUTUBE_SHORT, INSTAGRAM, INSTAGRAM_SHORT, TIKTOK] as const;
+type SupportedDomain = (typeof SUPPORTED_DOMAINS)[number];
 
 const ID = '[^/?#\\s]+';
 const QUERY = '(?:\\?[^\\s#]*)?';
@@ -58,9 +59,30 @@ export function matchSupportedImportUrl(text: string): string | null {
   return null;
 }
 
-export function isSupportedImportHost(text: string): boolean {
-  const lower = text.toLowerCase();
-  return SUPPORTED_DOMAINS.some((domain) => lower.includes(domain));
+/** The platform domain that a parsed URL's host is, or is a subdomain of; a trailing dot is ignored. */
+function platformDomainOf(host: string): SupportedDomain | null {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return SUPPORTED_DOMAINS.find((domain) => name === domain || name.endsWith(`.${domain}`)) ?? null;
+}
+
+export function isSupportedImportHost(host: string): boolean {
+  return platformDomainOf(host) !== null;
+}
+
+/**
+ * The link read as a web URL, or nothing. User info is refused outright: "tiktok.com@evil.test"
+ * names its real host after the "@", and a reader of the text sees the part before it.
+ */
+function parseWebUrl(candidate: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(candidate);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  return parsed;
 }
 
 export function extractUrlFromText(text: string): string | null {
@@ -71,14 +93,8 @@ export function extractUrlFromText(text: string): string | null {
 // `URL` is the WHATWG parser everywhere the app runs: the browser's own, Node's in tests and
 // Expo's standard implementation on Android, so a link serialises the same on each.
 function serialiseWebUrl(candidate: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(candidate);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  return isSupportedImportHost(parsed.href) ? parsed.href : null;
+  const parsed = parseWebUrl(candidate);
+  return parsed !== null && isSupportedImportHost(parsed.hostname) ? parsed.href : null;
 }
 
 export function normalizeImportUrl(text: string): string | null {
@@ -95,15 +111,23 @@ export function isValidImportUrl(text: string): boolean {
   return normalizeImportUrl(text) !== null;
 }
 
-const SHORTS_LINK = /youtube\.com\/shorts|youtu\.be\/shorts|youtube\.com\/@[^/]+\/shorts/;
+const CHANNEL_SHORTS_PATH = /^\/@[^/]+\/shorts/;
 
 export function detectPlatform(link: string): ImportPlatform {
-  const lower = link.toLowerCase();
-  if (SHORTS_LINK.test(lower)) return 'youtube_shorts';
-  if (lower.includes(YOUTUBE) || lower.includes(YOUTUBE_SHORT)) return 'youtube';
-  if (lower.includes(INSTAGRAM) || lower.includes(INSTAGRAM_SHORT)) return 'instagram';
-  if (lower.includes(TIKTOK)) return 'tiktok';
-  return 'instagram';
+  const text = link.trim();
+  const parsed = parseWebUrl(HAS_SCHEME.test(text) ? text : `https://${text}`);
+  const domain = parsed === null ? null : platformDomainOf(parsed.hostname);
+  const path = parsed === null ? '' : parsed.pathname.toLowerCase();
+  switch (domain) {
+    case YOUTUBE:
+      return path.startsWith('/shorts') || CHANNEL_SHORTS_PATH.test(path) ? 'youtube_shorts' : 'youtube';
+    case YOUTUBE_SHORT:
+      return path.startsWith('/shorts') ? 'youtube_shorts' : 'youtube';
+    case TIKTOK:
+      return 'tiktok';
+    default:
+      return 'instagram';
+  }
 }
 
 export function getPlatformLabel(platform: string): string | null {

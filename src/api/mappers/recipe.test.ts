@@ -294,4 +294,14 @@ describe('extractYoutubeIdFromUrl', () => {
     expect(extractYoutubeIdFromUrl('watch youtu.be/dQw4w9WgXcQ now')).toBeUndefined();
     expect(extractYoutubeIdFromUrl('')).toBeUndefined();
   });
+
+  it.each([
+    ['a short link', 'youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['a watch link', 'www.youtube.com/watch?v=dQw4w9WgXcQ&t=3', 'dQw4w9WgXcQ'],
+    ['a Shorts link', 'm.youtube.com/shorts/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['a host in capitals', 'WWW.YOUTUBE.COM/watch?v=dQw4w9WgXcQ', undefined],
+    ['another host', 'example.com/watch?v=dQw4w9WgXcQ', undefined],
+  ])('%s without a scheme is read as https', (_case, url, id) => {
+    expect(extractYoutubeIdFromUrl(url)).toBe(id);
+  });
 });

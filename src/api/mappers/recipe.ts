@@ -250,12 +250,16 @@ function isYoutubeMainHost(host: string): boolean {
   return host === 'youtube.com' || host.endsWith('.youtube.com');
 }
 
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /**
  * The video id of a YouTube short link, watch link (with `v` as the first query parameter),
- * Shorts link or embed link. Hosts count only as written in lower case.
+ * Shorts link or embed link; a link written without a scheme is read as https. Hosts count only
+ * as written in lower case.
  */
 export function extractYoutubeIdFromUrl(url: string): string | undefined {
-  const text = url.trim();
+  const trimmed = url.trim();
+  const text = HAS_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
   let parsed: URL;
   try {
     parsed = new URL(text);
