@@ -1,0 +1,232 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
+
+import { useServerQuery, type ServerQueryOptions } from './useServerQuery';
+
+const appStateListeners: ((state: string) => void)[] = [];
+jest.mock('../platform/appState', () => ({
+  currentAppState: () => 'active',
+  addAppStateListener: (listener: (state: string) => void) => {
+    appStateListeners.push(listener);
+    return () => appStateListeners.splice(appStateListeners.indexOf(listener), 1);
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Answers each call with its own deferred, so a test settles them in any order. */
+function loader() {
+  const calls: { key: string; answer: ReturnType<typeof deferred<string[]>> }[] = [];
+  const load = jest.fn((key: string) => {
+    const answer = deferred<string[]>();
+    calls.push({ key, answer });
+    return answer.promise;
+  });
+  return { load, calls };
+}
+
+type Props = { listKey: string; options?: ServerQueryOptions };
+
+function renderQuery(
+  load: (key: string) => Promise<string[]>,
+  initial: Props,
+  wrapper?: (props: { children: ReactNode }) => ReactNode,
+) {
+  return renderHook(
+    ({ listKey, options }: Props) => useServerQuery(['list', listKey], () => load(listKey), options),
+    { initialProps: initial, wrapper },
+  );
+}
+
+/** A screen's navigation object with a focus the test moves. */
+function fakeNavigation() {
+  const focusListeners = new Set<() => void>();
+  let focused = true;
+  const navigation = {
+    addListener: (_event: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    },
+    isFocused: () => focused,
+  } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+  return {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    ),
+    blur: () => {
+      focused = false;
+    },
+    focus: () => {
+      focused = true;
+      focusListeners.forEach((listener) => listener());
+    },
+  };
+}
+
+beforeEach(() => {
+  appStateListeners.length = 0;
+});
+
+describe('newest request wins', () => {
+  it('drops a slow answer for an earlier key', async () => {
+    const { load, calls } = loader();
+    const { result, rerender } = renderQuery(load, { listKey: 'soup' });
+    rerender({ listKey: 'salad' });
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => calls[1].answer.resolve(['green salad']));
+    await act(async () => calls[0].answer.resolve(['miso soup']));
+
+    expect(result.current.data).toEqual(['green salad']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('drops the answer of a load sent before a restart', async () => {
+    const { load, calls } = loader();
+    const { result } = renderQuery(load, { listKey: 'all' });
+    act(() => void result.current.restart());
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await act(async () => calls[1].answer.resolve(['after the save']));
+    await act(async () => calls[0].answer.resolve(['before the save']));
+
+    expect(result.current.data).toEqual(['after the save']);
+  });
+
+  it("never shows an earlier key's answer once the key has changed", async () => {
+    const { load, calls } = loader();
+    const { result, rerender } = renderQuery(load, { listKey: 'soup' });
+    await act(async () => calls[0].answer.resolve(['miso soup']));
+
+    rerender({ listKey: 'salad' });
+
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+  });
+
+  it('reports only the newest failure', async () => {
+    const { load, calls } = loader();
+    const onError = jest.fn();
+    const { result, rerender } = renderQuery(load, { listKey: 'soup', options: { onError } });
+    rerender({ listKey: 'salad', options: { onError } });
+
+    await act(async () => calls[0].answer.reject(new Error('old')));
+    expect(onError).not.toHaveBeenCalled();
+    await act(async () => calls[1].answer.reject(new Error('new')));
+
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+    expect((result.current.error as Error).message).toBe('new');
+  });
+});
+
+describe('a screen that is gone', () => {
+  it('neither writes nor reports an answer that arrives after it left', async () => {
+    const { load, calls } = loader();
+    const onError = jest.fn();
+    const { result, unmount } = renderQuery(load, { listKey: 'all', options: { onError } });
+    const shown = result.current;
+    unmount();
+
+    await act(async () => calls[0].answer.reject(new Error('late')));
+
+    expect(onError).not.toHaveBeenCalled();
+    expect(result.current).toBe(shown);
+  });
+
+  it('sends nothing when asked to load after it left', async () => {
+    const { load } = loader();
+    const { result, unmount } = renderQuery(load, { listKey: 'all' });
+    const { reload } = result.current;
+    unmount();
+
+    await act(() => reload());
+
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one load at a time for a key', () => {
+  it('joins a refresh and a reload to the load under way', async () => {
+    const { load, calls } = loader();
+    const { result } = renderQuery(load, { listKey: 'all' });
+    await act(async () => calls[0].answer.resolve(['first']));
+
+    act(() => void result.current.refresh());
+    act(() => void result.current.refresh());
+    act(() => void result.current.reload());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ refreshing: true, loading: false, data: ['first'] });
+
+    await act(async () => calls[1].answer.resolve(['second']));
+    expect(result.current).toMatchObject({ refreshing: false, data: ['second'] });
+  });
+
+  it('sends nothing while disabled and forgets the earlier answer', async () => {
+    const { load, calls } = loader();
+    const { result, rerender } = renderQuery(load, { listKey: 'all' });
+    rerender({ listKey: 'all', options: { enabled: false } });
+    await act(async () => calls[0].answer.resolve(['signed in']));
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+  });
+});
+
+describe('focus', () => {
+  it('loads again on a new focus and keeps the shown answer until the new one arrives', async () => {
+    const { load, calls } = loader();
+    const navigation = fakeNavigation();
+    const { result } = renderQuery(
+      load,
+      { listKey: 'all', options: { reloadOnFocus: true } },
+      navigation.wrapper,
+    );
+    await act(async () => calls[0].answer.resolve(['first']));
+
+    navigation.blur();
+    act(() => navigation.focus());
+
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false, data: ['first'] });
+    await act(async () => calls[1].answer.resolve(['second']));
+    expect(result.current.data).toEqual(['second']);
+  });
+
+  it.each([
+    { name: 'while focused', focused: true, loads: 2 },
+    { name: 'not while another screen is on top', focused: false, loads: 1 },
+  ])('loads again when the app returns to the foreground $name', async ({ focused, loads }) => {
+    const { load, calls } = loader();
+    const navigation = fakeNavigation();
+    renderQuery(load, { listKey: 'all', options: { reloadOnFocus: true } }, navigation.wrapper);
+    await act(async () => calls[0].answer.resolve(['first']));
+    if (!focused) navigation.blur();
+
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('does not load on focus unless asked to', async () => {
+    const { load, calls } = loader();
+    const navigation = fakeNavigation();
+    renderQuery(load, { listKey: 'all' }, navigation.wrapper);
+    await act(async () => calls[0].answer.resolve(['first']));
+
+    act(() => navigation.focus());
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
