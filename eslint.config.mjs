@@ -44,7 +44,17 @@ const restrictedImports = (paths) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'server/**', '.jest-cache/**', 'android/**', '.expo/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'server/node_modules/**',
+      'server/.data/**',
+      '.jest-cache/**',
+      'android/**',
+      '.expo/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -21,7 +21,6 @@ import { findUserById, requireUser } from '../users.ts';
 
 const MAX_RECIPE_ID = 999_999_999_999;
 const webLink = { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' } as const;
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const minutes = { type: 'integer', minimum: 0, maximum: 1440 } as const;
 
 const idParams = {
