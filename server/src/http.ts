@@ -1,5 +1,7 @@
 import { Ajv } from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { LocalizedText } from './language.ts';
+import { requestLocale } from './messages.ts';
 
 export const API_PREFIX = '/backend/api';
 
@@ -17,16 +19,19 @@ export function failure(message: string): ApiEnvelope<null> {
   return { success: false, data: null, message };
 }
 
-// A failure the client is meant to see: its status and message go out unchanged.
+// A failure the client is meant to see: its status goes out unchanged, and its message in the
+// request's language when it comes with texts in every content language (else as written).
 export class ApiError extends Error {
   readonly statusCode: number;
   readonly headers: Record<string, string>;
+  readonly texts: LocalizedText | null;
 
-  constructor(statusCode: number, message: string, headers: Record<string, string> = {}) {
-    super(message);
+  constructor(statusCode: number, message: string | LocalizedText, headers: Record<string, string> = {}) {
+    super(typeof message === 'string' ? message : message.en);
     this.name = 'ApiError';
     this.statusCode = statusCode;
     this.headers = headers;
+    this.texts = typeof message === 'string' ? null : message;
   }
 }
 
@@ -37,7 +42,8 @@ function isFastifyError(error: unknown): error is FastifyError {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).headers(error.headers).send(failure(error.message));
+      const message = error.texts === null ? error.message : error.texts[requestLocale(request)];
+      return reply.code(error.statusCode).headers(error.headers).send(failure(message));
     }
     if (isFastifyError(error) && error.validation) {
       return reply.code(400).send(failure(error.message));

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './http.ts';
+import { MESSAGES } from './messages.ts';
 
 export type RateLimit = {
   max: number;
@@ -28,7 +29,7 @@ export function createRateLimiter(limit: RateLimit) {
     current.count += 1;
     if (current.count > limit.max) {
       const retryAfter = Math.max(1, Math.ceil((current.startedAt + windowMs - now) / 1000));
-      throw new ApiError(429, 'Too many attempts. Please try again later.', {
+      throw new ApiError(429, MESSAGES.tooManyAttempts, {
         'retry-after': String(retryAfter),
       });
     }

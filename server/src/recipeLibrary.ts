@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
 import { CONTENT_LOCALES, contentLocale, type ContentLocale, type LocalizedText } from './language.ts';
+import { MESSAGES } from './messages.ts';
 import {
   recipeRecord,
   recipeSummaryRecord,
@@ -193,7 +194,7 @@ export function insertRecipe(db: Db, ownerId: number, recipe: NewRecipe, created
   return Number(result.lastInsertRowid);
 }
 
-export const NOT_FOUND = 'Recipe not found';
+export const NOT_FOUND = MESSAGES.recipeNotFound;
 
 // A private recipe is answered as missing to everyone but its owner, so its existence stays hidden.
 export function visibleRecipe(db: Db, id: number, viewerId: number | null): RecipeRow {
@@ -208,7 +209,7 @@ export function visibleRecipe(db: Db, id: number, viewerId: number | null): Reci
 
 export function ownedRecipe(db: Db, id: number, userId: number): RecipeRow {
   const row = visibleRecipe(db, id, userId);
-  if (row.owner_id !== userId) throw new ApiError(403, 'Only the owner can change this recipe');
+  if (row.owner_id !== userId) throw new ApiError(403, MESSAGES.ownerOnly);
   return row;
 }
 

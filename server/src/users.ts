@@ -3,6 +3,7 @@ import type { RouteDeps } from './app.ts';
 import type { Session } from './auth.ts';
 import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
+import { MESSAGES } from './messages.ts';
 import { USER_COLUMNS, type UserRow } from './records.ts';
 
 const NICKNAME_MIN = 2;
@@ -24,13 +25,13 @@ export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boole
 export function validNickname(raw: string, max = NICKNAME_MAX): string {
   const nickname = raw.trim();
   if (nickname.length < NICKNAME_MIN || nickname.length > max) {
-    throw new ApiError(400, `Nickname must be ${NICKNAME_MIN} to ${max} characters`);
+    throw new ApiError(400, MESSAGES.nicknameLength(NICKNAME_MIN, max));
   }
   return nickname;
 }
 
 export function nicknameTakenError(): ApiError {
-  return new ApiError(409, 'Nickname already taken');
+  return new ApiError(409, MESSAGES.nicknameTaken);
 }
 
 // Every route that acts for a user starts here: the token decides whose records it touches.

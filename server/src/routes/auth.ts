@@ -4,6 +4,7 @@ import { burnPasswordCheck, hashPassword, tokenDigest, verifyPassword } from '..
 import { nowIso } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
 import { languageTagSchema, supportedLanguage } from '../language.ts';
+import { MESSAGES } from '../messages.ts';
 import { USER_COLUMNS, userRecord, type UserRow } from '../records.ts';
 import { findUserById, nicknameTaken, nicknameTakenError, requireUser, validNickname } from '../users.ts';
 
@@ -11,7 +12,8 @@ const SOCIAL_PROVIDERS = ['kakao', 'naver', 'google', 'facebook', 'apple'] as co
 type LoginType = 'email' | (typeof SOCIAL_PROVIDERS)[number];
 
 const PASSWORD_MIN = 8;
-const INVALID_CREDENTIALS = 'invalid credentials';
+// The app reads exactly this text on a social sign-in as "no account for this provider user".
+const NO_SOCIAL_ACCOUNT = 'invalid credentials';
 
 const loginTypeSchema = { type: 'string', enum: ['email', ...SOCIAL_PROVIDERS], default: 'email' } as const;
 const passwordSchema = { type: 'string', minLength: 1, maxLength: 256 } as const;
@@ -105,13 +107,13 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
             `SELECT ${USER_COLUMNS} FROM users WHERE login_type = ? AND provider_subject = ?`,
           )
           .get(body.login_type, tokenDigest(body.provider_token));
-        if (user === undefined) throw new ApiError(401, INVALID_CREDENTIALS);
+        if (user === undefined) throw new ApiError(401, NO_SOCIAL_ACCOUNT);
         return signedIn(user);
       }
 
-      if (body.password === undefined) throw new ApiError(400, 'password is required');
+      if (body.password === undefined) throw new ApiError(400, MESSAGES.passwordRequired);
       if (body.email === undefined && body.nickname === undefined) {
-        throw new ApiError(400, 'email or nickname is required');
+        throw new ApiError(400, MESSAGES.emailOrNicknameRequired);
       }
       const user =
         body.email !== undefined
@@ -123,10 +125,10 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
               .get((body.nickname ?? '').trim());
       if (user?.password_hash == null) {
         await burnPasswordCheck(body.password);
-        throw new ApiError(401, INVALID_CREDENTIALS);
+        throw new ApiError(401, MESSAGES.invalidCredentials);
       }
       if (!(await verifyPassword(body.password, user.password_hash))) {
-        throw new ApiError(401, INVALID_CREDENTIALS);
+        throw new ApiError(401, MESSAGES.invalidCredentials);
       }
       return signedIn(user);
     },
@@ -136,10 +138,10 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
     const body = request.body;
     const nickname = validNickname(body.nickname);
     if (body.terms_agreed !== true || body.privacy_agreed !== true) {
-      throw new ApiError(400, 'The terms of service and the privacy policy must be agreed to');
+      throw new ApiError(400, MESSAGES.consentRequired);
     }
     if (body.profile_image != null && !/^https?:\/\//i.test(body.profile_image)) {
-      throw new ApiError(400, 'profile_image must be an http or https URL');
+      throw new ApiError(400, MESSAGES.profileImageUrl);
     }
 
     let passwordHash: string | null = null;
@@ -149,7 +151,7 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
       providerSubject = tokenDigest(body.provider_token);
     } else {
       if (body.password === undefined || body.password.length < PASSWORD_MIN) {
-        throw new ApiError(400, `Password must be at least ${PASSWORD_MIN} characters`);
+        throw new ApiError(400, MESSAGES.passwordTooShort(PASSWORD_MIN));
       }
       passwordHash = await hashPassword(body.password);
     }
@@ -162,7 +164,7 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
         .prepare('SELECT 1 FROM users WHERE login_type = ? AND provider_subject = ?')
         .get(body.login_type, providerSubject)
     ) {
-      throw new ApiError(409, 'This social account is already registered');
+      throw new ApiError(409, MESSAGES.socialAccountRegistered);
     }
     if (nicknameTaken(db, nickname)) throw nicknameTakenError();
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { ApiError, ok } from '../http.ts';
+import { MESSAGES } from '../messages.ts';
 
 type Platform = 'youtube' | 'youtube_shorts' | 'instagram' | 'tiktok';
 
@@ -113,7 +114,7 @@ export function linkPreviewRoutes(api: FastifyInstance, _deps: RouteDeps): void 
     async (request) => {
       const link = request.query.sns_url.trim();
       const recognised = recogniseLink(link);
-      if (recognised === null) throw new ApiError(422, 'Unsupported link');
+      if (recognised === null) throw new ApiError(422, MESSAGES.unsupportedLink);
       const youtube = recognised.platform === 'youtube' || recognised.platform === 'youtube_shorts';
       const preview: LinkPreviewRecord = {
         url: link,

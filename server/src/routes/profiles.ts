@@ -3,6 +3,7 @@ import type { RouteDeps } from '../app.ts';
 import { readAccessToken } from '../auth.ts';
 import { nowIso, type Db } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
+import { MESSAGES } from '../messages.ts';
 import { languageTagSchema } from '../language.ts';
 import { userRecord, type UserRow } from '../records.ts';
 import { findUserById, requireUser } from '../users.ts';
@@ -61,7 +62,7 @@ export function profileRoutes(api: FastifyInstance, deps: RouteDeps): void {
 
   function target(id: number): UserRow {
     const user = findUserById(db, id);
-    if (user === undefined) throw new ApiError(404, 'User not found');
+    if (user === undefined) throw new ApiError(404, MESSAGES.userNotFound);
     return user;
   }
 
@@ -128,7 +129,7 @@ export function profileRoutes(api: FastifyInstance, deps: RouteDeps): void {
       handler: async (request) => {
         const { user: me } = requireUser(deps, request);
         const user = target(request.params.id);
-        if (user.id === me.id) throw new ApiError(400, 'You cannot follow yourself');
+        if (user.id === me.id) throw new ApiError(400, MESSAGES.cannotFollowYourself);
         if (method === 'POST') {
           db.prepare(
             'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)',

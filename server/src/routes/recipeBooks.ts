@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { nowIso, type Db } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
+import { MESSAGES } from '../messages.ts';
 import { visibleRecipe } from '../recipeLibrary.ts';
 import { requireUser } from '../users.ts';
 import { idParams, recordId, requiredText, trimmedOrNull, type IdParams } from '../userData.ts';
@@ -94,7 +95,7 @@ function ownBook(db: Db, id: number, userId: number): BookRow {
     )
     .get(id, userId);
   // Another user's book is answered as missing, so its existence stays hidden.
-  if (row === undefined) throw new ApiError(404, 'Recipe book not found');
+  if (row === undefined) throw new ApiError(404, MESSAGES.recipeBookNotFound);
   return row;
 }
 
@@ -212,7 +213,7 @@ export function recipeBookRoutes(api: FastifyInstance, deps: RouteDeps): void {
       const removed = db
         .prepare('DELETE FROM recipe_book_recipes WHERE book_id = ? AND recipe_id = ?')
         .run(book.id, request.params.recipeId);
-      if (removed.changes === 0) throw new ApiError(404, 'Recipe is not in this book');
+      if (removed.changes === 0) throw new ApiError(404, MESSAGES.recipeNotInBook);
       db.prepare('UPDATE recipe_books SET updated_at = ? WHERE id = ?').run(nowIso(), book.id);
       return ok(bookWithRecipes(db, ownBook(db, book.id, user.id)), 'Recipe removed from the book');
     },

@@ -4,6 +4,7 @@ import { readAccessToken } from '../auth.ts';
 import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
 import { contentLocale, languageTagSchema, supportedLanguage } from '../language.ts';
+import { MESSAGES } from '../messages.ts';
 import {
   insertRecipe,
   ownedRecipe,
@@ -400,7 +401,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
     async (request) => {
       const viewer = viewerOf(request);
       const ownerId = request.params.id;
-      if (findUserById(db, ownerId) === undefined) throw new ApiError(404, 'User not found');
+      if (findUserById(db, ownerId) === undefined) throw new ApiError(404, MESSAGES.userNotFound);
       const rows = db
         .prepare<[number, number, number], RecipeRow>(
           `SELECT * FROM recipes WHERE owner_id = ? AND (is_public = 1 OR owner_id = ?)

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { RouteDeps } from '../app.ts';
 import { IN_MEMORY, nowIso } from '../db.ts';
 import { API_PREFIX, ApiError, failure, ok } from '../http.ts';
+import { MESSAGES } from '../messages.ts';
 import { requireUser } from '../users.ts';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -72,7 +73,7 @@ async function readPhoto(request: FastifyRequest): Promise<Photo> {
   } catch (error) {
     const code = multipartCode(error);
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(413, `Photo must be at most ${MAX_PHOTO_BYTES / (1024 * 1024)} MB`);
+      throw new ApiError(413, MESSAGES.photoTooLarge(MAX_PHOTO_BYTES / (1024 * 1024)));
     }
     if (code === 'FST_FILES_LIMIT') throw new ApiError(400, 'Send one photo per upload');
     throw error;
@@ -110,12 +111,12 @@ export function registerUploads(app: FastifyInstance, deps: RouteDeps, dataDir: 
 
   function store(request: FastifyRequest, userId: number, kind: UploadKind, photo: Photo) {
     if (!photo.declaredType.toLowerCase().startsWith('image/')) {
-      throw new ApiError(415, 'Only image files can be uploaded');
+      throw new ApiError(415, MESSAGES.onlyImages);
     }
-    if (photo.bytes.length === 0) throw new ApiError(400, 'The photo is empty');
+    if (photo.bytes.length === 0) throw new ApiError(400, MESSAGES.emptyPhoto);
     const type = recogniseImage(photo.bytes);
     if (type === undefined) {
-      throw new ApiError(415, 'The file is not a supported image (JPEG, PNG, GIF, WebP or HEIC)');
+      throw new ApiError(415, MESSAGES.unsupportedImage);
     }
     const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
     const path = join(dir, name);

@@ -3,6 +3,7 @@ import type { RouteDeps } from '../app.ts';
 import { verifyPassword } from '../auth.ts';
 import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
+import { MESSAGES } from '../messages.ts';
 import { SUPPORTED_LANGUAGE_CODES, type LanguageCode } from '../language.ts';
 import { userRecord } from '../records.ts';
 import {
@@ -84,10 +85,10 @@ export function userRoutes(api: FastifyInstance, deps: RouteDeps): void {
       // Social accounts have no password; for the others it must be confirmed.
       if (user.password_hash !== null) {
         if (password === undefined || password === '') {
-          throw new ApiError(400, 'Password is required to delete this account');
+          throw new ApiError(400, MESSAGES.passwordRequiredToDelete);
         }
         if (!(await verifyPassword(password, user.password_hash))) {
-          throw new ApiError(403, 'Password does not match');
+          throw new ApiError(403, MESSAGES.passwordMismatch);
         }
       }
       // Tokens, preferences and owned recipes go with the user (ON DELETE CASCADE).
