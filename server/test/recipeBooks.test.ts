@@ -80,6 +80,27 @@ describe('recipe books', () => {
     );
   });
 
+  const described = { title: 'Soups', description: 'Winter', cover_url: 'icon:soup' };
+  for (const [changed, sent] of [
+    ['title', { title: 'Stews' }],
+    ['cover', { cover_url: 'icon:pot' }],
+    ['description', { description: 'Cold days' }],
+  ] as const) {
+    it(`changes only the ${changed} of a book that has every field`, async () => {
+      const app = testApp();
+      const { access_token: token } = await register(app, 'reader');
+      const book = await createBook(app, token, described);
+      const path = `/recipe-books/${book.id}`;
+      const updated = await call(app, { method: 'PATCH', path, token, body: sent });
+      assert.equal(updated.statusCode, 200, updated.body);
+      const read = dataOf<Book>(await call(app, { method: 'GET', path, token }));
+      assert.deepEqual(
+        { title: read.title, description: read.description, cover_url: read.coverUrl },
+        { ...described, ...sent },
+      );
+    });
+  }
+
   it('adds recipes once, shows them with the fields the screens read, and removes them', async () => {
     const app = testApp();
     const { access_token: token } = await register(app, 'reader');
