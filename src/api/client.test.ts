@@ -258,6 +258,61 @@ describe('token renewal on a 401 answer', () => {
     });
   });
 
+  it('renews once when the 401s to the old token arrive spread out, before and after the renewal', async () => {
+    const renewal = deferred<Answer>();
+    const heldAnswers: Array<() => void> = [];
+    service = (request) => {
+      if (request.url === `${BASE}/auth/refresh`) return renewal.promise;
+      if (request.headers.Authorization === 'Bearer new-access') return { status: 200, data: request.url };
+      // Each refusal of the old token comes back only when the test lets it.
+      return new Promise<Answer>((done) => heldAnswers.push(() => done({ status: 401 })));
+    };
+    const calls = paths(6).map((path) => loaded.client.api.get(path));
+    await until(() => heldAnswers.length === 6);
+    heldAnswers[0]();
+    await until(() => refreshes().length === 1);
+    heldAnswers[1]();
+    await new Promise((done) => setImmediate(done));
+    renewal.resolve({ status: 200, data: NEW_TOKENS });
+    await until(() => withToken('new-access').length === 2);
+    for (const [index, answer] of heldAnswers.slice(2).entries()) {
+      answer();
+      await until(() => withToken('new-access').length === 3 + index);
+    }
+
+    expect(await Promise.all(calls)).toEqual(paths(6).map((path) => `${BASE}${path}`));
+    expect(refreshes()).toHaveLength(1);
+    expect(await loaded.tokens.getRefreshToken()).toBe('new-refresh');
+  });
+
+  it('renews with the held tokens when the request sent again with them is refused as well', async () => {
+    const oldAnswer = deferred<Answer>();
+    service = (request) => {
+      if (request.url === `${BASE}/auth/refresh`) {
+        return {
+          status: 200,
+          data: { success: true, data: { tokens: { access_token: 'newer', refresh_token: 'newer-r' } } },
+        };
+      }
+      if (request.headers.Authorization === 'Bearer old-access') return oldAnswer.promise;
+      return request.headers.Authorization === 'Bearer newer' ? { status: 200, data: 'ok' } : { status: 401 };
+    };
+    const call = loaded.client.api.get('/recipes/1');
+    await until(() => sent.length === 1);
+    // Replaced while the request is under way, as another tab's renewal does.
+    await loaded.tokens.setTokens('mid-access', 'mid-refresh');
+    oldAnswer.resolve({ status: 401 });
+
+    await expect(call).resolves.toBe('ok');
+    expect(sent.map((request) => request.headers.Authorization ?? 'refresh')).toEqual([
+      'Bearer old-access',
+      'Bearer mid-access',
+      'refresh',
+      'Bearer newer',
+    ]);
+    expect(refreshes()[0].body).toEqual({ refreshToken: 'mid-refresh', refresh_token: 'mid-refresh' });
+  });
+
   it('never renews on a 401 answer to sign-in', async () => {
     service = () => ({ status: 401, data: { success: false, message: 'invalid credentials' } });
     const failure = (await loaded.client.api

@@ -9,7 +9,12 @@ import { tokenStorage } from './tokenStorage';
 export const REQUEST_TIMEOUT_MS = 30000;
 export const UPLOAD_TIMEOUT_MS = 60000;
 
-type SentConfig = InternalAxiosRequestConfig & { kovelaResent?: boolean };
+type SentConfig = InternalAxiosRequestConfig & {
+  kovelaResent?: boolean;
+  /** The access token the request went out with, none when it went without. */
+  kovelaSentToken?: string;
+  kovelaStaleResent?: boolean;
+};
 
 type Parked = {
   release: (accessToken: string) => void;
@@ -55,11 +60,15 @@ function withToken(config: SentConfig, accessToken: string): SentConfig {
   return config;
 }
 
-apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+apiClient.interceptors.request.use(async (config: SentConfig) => {
   // A substring test, so "/auth/logout" carries the tokens like any other request.
   const accessToken =
     isSignInPath(pathOf(config)) || !isServiceRequest(config) ? null : await tokenStorage.getAccessToken();
-  if (accessToken) return withToken(config, accessToken);
+  if (accessToken) {
+    config.kovelaSentToken = accessToken;
+    return withToken(config, accessToken);
+  }
+  delete config.kovelaSentToken;
   // Token headers left on the request (by its caller or an earlier sending) never outlive the session.
   config.headers.delete('Authorization');
   config.headers.delete('X-Access-Token');
@@ -119,6 +128,18 @@ async function renewAfterUnauthorized(failure: AxiosError, config: SentConfig): 
   throw failure;
 }
 
+/**
+ * A 401 to a token that has since been replaced (by a renewal that finished while the request was
+ * under way, or by another tab) says nothing about the current token: the request goes once more
+ * with the token held now. Renewing instead would revoke the tokens just issued.
+ */
+async function resendWithHeldToken(failure: AxiosError, config: SentConfig): Promise<unknown> {
+  const held = await tokenStorage.getAccessToken();
+  if (!held || held === config.kovelaSentToken) return renewAfterUnauthorized(failure, config);
+  config.kovelaStaleResent = true;
+  return apiClient.request(config);
+}
+
 apiClient.interceptors.response.use(undefined, (failure: unknown) => {
   if (!axios.isAxiosError(failure) || !failure.config) return Promise.reject(failure);
   const config: SentConfig = failure.config;
@@ -132,6 +153,9 @@ apiClient.interceptors.response.use(undefined, (failure: unknown) => {
     !isServiceRequest(config)
   ) {
     return Promise.reject(failure);
+  }
+  if (config.kovelaSentToken !== undefined && config.kovelaStaleResent !== true) {
+    return resendWithHeldToken(failure, config);
   }
   return renewAfterUnauthorized(failure, config);
 });
