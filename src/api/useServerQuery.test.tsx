@@ -34,7 +34,7 @@ function loader() {
   return { load, calls };
 }
 
-type Props = { listKey: string; options?: ServerQueryOptions };
+type Props = { listKey: string; options?: ServerQueryOptions<string[]> };
 
 function renderQuery(
   load: (key: string) => Promise<string[]>,
@@ -112,16 +112,21 @@ describe('newest request wins', () => {
     expect(result.current).toMatchObject({ data: undefined, loading: true });
   });
 
-  it('reports only the newest failure', async () => {
+  it('reports only the newest answer and the newest failure', async () => {
     const { load, calls } = loader();
+    const onData = jest.fn();
     const onError = jest.fn();
-    const { result, rerender } = renderQuery(load, { listKey: 'soup', options: { onError } });
-    rerender({ listKey: 'salad', options: { onError } });
+    const options = { onData, onError };
+    const { result, rerender } = renderQuery(load, { listKey: 'soup', options });
+    rerender({ listKey: 'salad', options });
+    rerender({ listKey: 'fish', options });
 
     await act(async () => calls[0].answer.reject(new Error('old')));
-    expect(onError).not.toHaveBeenCalled();
-    await act(async () => calls[1].answer.reject(new Error('new')));
+    await act(async () => calls[1].answer.resolve(['green salad']));
+    expect([onData, onError].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
+    await act(async () => calls[2].answer.reject(new Error('new')));
 
+    expect(onData).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ data: undefined, loading: false });
     expect((result.current.error as Error).message).toBe('new');

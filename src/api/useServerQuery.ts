@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { addAppStateListener, currentAppState } from '../platform/appState';
 
-export type ServerQueryOptions = {
+export type ServerQueryOptions<T> = {
   /** While false nothing is loaded and the query reads as settled with no data. */
   enabled?: boolean;
   /**
@@ -11,6 +11,8 @@ export type ServerQueryOptions = {
    * while the screen is focused. The answer already shown stays until the new one arrives.
    */
   reloadOnFocus?: boolean;
+  /** Called once for each answer of the newest load, while the screen is still there. */
+  onData?: (data: T) => void;
   /** Called once for each failure of the newest load, while the screen is still there. */
   onError?: (error: unknown) => void;
 };
@@ -62,21 +64,21 @@ type Mode = 'load' | 'reload' | 'refresh' | 'restart';
 export function useServerQuery<T>(
   key: readonly unknown[],
   load: () => Promise<T>,
-  options: ServerQueryOptions = {},
+  options: ServerQueryOptions<T> = {},
 ): ServerQuery<T> {
-  const { enabled = true, reloadOnFocus = false, onError } = options;
+  const { enabled = true, reloadOnFocus = false, onData, onError } = options;
   const keyText = JSON.stringify(key);
 
   const [snapshot, setSnapshot] = useState<Snapshot<T>>(EMPTY);
 
-  const latest = useRef({ load, onError, enabled, keyText });
+  const latest = useRef({ load, onData, onError, enabled, keyText });
   const generation = useRef(0);
   const flight = useRef<Flight | null>(null);
   const present = useRef(false);
 
   // Declared before the effects that load, so they read this render's values.
   useEffect(() => {
-    latest.current = { load, onError, enabled, keyText };
+    latest.current = { load, onData, onError, enabled, keyText };
   });
 
   const run = useCallback((mode: Mode): Promise<void> => {
@@ -98,6 +100,7 @@ export function useServerQuery<T>(
         const data = await send();
         if (!isCurrent()) return;
         setSnapshot({ key: current, data, error: null, refreshing: false });
+        latest.current.onData?.(data);
       } catch (error) {
         if (!isCurrent()) return;
         setSnapshot({ key: current, data: undefined, error, refreshing: false });

@@ -144,6 +144,24 @@ describe('loading', () => {
     expect(mockedFeatured).toHaveBeenLastCalledWith(100, 'soup');
   });
 
+  it('keeps the chosen category\'s grid when a slow pull-to-refresh answers after it', async () => {
+    await open();
+    const slowRefresh = deferred<RecipeSummary[]>();
+    mockedFeatured.mockReturnValueOnce(slowRefresh.promise);
+    await act(async () => {
+      fireEvent(screen.getByTestId('feed-list'), 'refresh');
+    });
+    mockedFeatured.mockResolvedValueOnce([summary(9, { title: 'Miso soup' })]);
+    await press('feed-chip-soup');
+    expect(cardOrder()).toEqual([9]);
+
+    await act(async () => slowRefresh.resolve(RECIPES));
+
+    expect(cardOrder()).toEqual([9]);
+    expect(screen.getByTestId('feed-chip-soup').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('feed-list').props.refreshing).toBe(false);
+  });
+
   it('shows the bell dot only for a signed-in user with unread notifications', async () => {
     mockedUnread.mockResolvedValue(2);
     await open();

@@ -1,11 +1,12 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUnreadNotificationCount } from '../../../api/notifications';
+import { useServerQuery } from '../../../api/useServerQuery';
 import {
   fetchFeaturedRecipes,
   fetchRecipeBrowseCategories,
@@ -27,6 +28,7 @@ import { useRecipeLikes } from '../useRecipeLikes';
 
 const FEED_LIMIT = 100;
 const ALL_CATEGORIES = 'all';
+const NO_RECIPES: RecipeSummary[] = [];
 
 export function CookingFeedScreen() {
   const { t, i18n } = useTranslation();
@@ -35,58 +37,33 @@ export function CookingFeedScreen() {
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const fetchRecipe = useRecipeStore((state) => state.fetchRecipe);
 
-  const [recipes, setRecipes] = useState<RecipeSummary[]>([]);
-  const [categories, setCategories] = useState<RecipeBrowseCategory[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [feedTheme, setFeedTheme] = useState<FeedTheme | null>(null);
   const [sort, setSort] = useState<FeedSort>('latest');
   const { likes, takeLoaded, toggleLike } = useRecipeLikes();
   const [cookingId, setCookingId] = useState<number | null>(null);
-  const [unreadCount, setUnreadCount] = useState(0);
-  // Focus loads read the category through a ref, kept in step by `selectCategory`, so choosing a
-  // chip does not count as a new focus.
-  const categoryRef = useRef(ALL_CATEGORIES);
 
-  const loadFeed = useCallback(
-    async (refresh = false, slug?: string): Promise<void> => {
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      const wanted = slug ?? categoryRef.current;
-      try {
-        const [featured, browse] = await Promise.all([
-          fetchFeaturedRecipes(FEED_LIMIT, wanted === ALL_CATEGORIES ? undefined : wanted),
-          fetchRecipeBrowseCategories(),
-        ]);
-        setRecipes(featured);
-        setCategories(browse);
-        takeLoaded(featured);
-      } catch {
-        // The empty state is the message; likes are kept for the next successful load.
-        setRecipes([]);
-        setCategories([]);
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
+  // The language is part of the key: the lists are read again in the new language. A failure
+  // shows the empty state; likes are kept for the next successful load.
+  const feed = useServerQuery(
+    ['recipeFeed', category, i18n.language, isAuthenticated],
+    async (): Promise<{ recipes: RecipeSummary[]; categories: RecipeBrowseCategory[] }> => {
+      const [featured, browse] = await Promise.all([
+        fetchFeaturedRecipes(FEED_LIMIT, category === ALL_CATEGORIES ? undefined : category),
+        fetchRecipeBrowseCategories(),
+      ]);
+      return { recipes: featured, categories: browse };
     },
-    [takeLoaded],
+    { reloadOnFocus: true, onData: (loaded) => takeLoaded(loaded.recipes) },
   );
+  const recipes = feed.data?.recipes ?? NO_RECIPES;
+  const categories = feed.data?.categories ?? [];
 
-  const language = i18n.language;
-  useFocusEffect(
-    useCallback(() => {
-      void loadFeed();
-      if (!isAuthenticated) {
-        setUnreadCount(0);
-        return;
-      }
-      void fetchUnreadNotificationCount().then(setUnreadCount);
-      // The language is a trigger of its own: the lists are read again in the new language.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [isAuthenticated, language, loadFeed]),
-  );
+  const unread = useServerQuery(['unreadNotifications', i18n.language], fetchUnreadNotificationCount, {
+    enabled: isAuthenticated,
+    reloadOnFocus: true,
+  });
+  const unreadCount = unread.data ?? 0;
 
   const visible = useMemo(
     () => sortFeedRecipes(filterFeedRecipes(recipes, feedTheme), sort),
@@ -94,11 +71,11 @@ export function CookingFeedScreen() {
   );
   const rows = useMemo(() => buildFeedRows(visible), [visible]);
 
+  // The chip already selected loads its category again.
   const selectCategory = (slug: string): void => {
-    categoryRef.current = slug;
-    setCategory(slug);
     setFeedTheme(null);
-    void loadFeed(false, slug);
+    if (slug === category) void feed.reload();
+    else setCategory(slug);
   };
 
   const selectTheme = (id: FeedTheme): void => {
@@ -262,7 +239,7 @@ export function CookingFeedScreen() {
             {unreadCount > 0 ? <View testID="feed-unread-dot" style={styles.unreadDot} /> : null}
           </Pressable>
         </View>
-        {loading ? (
+        {feed.loading ? (
           <View testID="feed-loading" style={styles.loading}>
             <ActivityIndicator size="large" color={theme.colors.primary} />
           </View>
@@ -274,8 +251,8 @@ export function CookingFeedScreen() {
             renderItem={renderRow}
             ListHeaderComponent={renderHeader()}
             ListEmptyComponent={renderEmpty()}
-            refreshing={refreshing}
-            onRefresh={() => void loadFeed(true)}
+            refreshing={feed.refreshing}
+            onRefresh={() => void feed.refresh()}
             showsVerticalScrollIndicator={false}
             style={styles.list}
             contentContainerStyle={[styles.content, widthLimit]}
