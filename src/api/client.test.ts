@@ -59,6 +59,7 @@ const adapter: AxiosAdapter = async (config) => {
       'User-Agent': config.headers.get('User-Agent')?.toString(),
       'Content-Type': config.headers.get('Content-Type')?.toString(),
       Accept: config.headers.get('Accept')?.toString(),
+      'Accept-Language': config.headers.get('Accept-Language')?.toString(),
     },
     body: typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data,
     timeout: config.timeout,
@@ -354,6 +355,17 @@ describe('request headers', () => {
       expect(refreshes()).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['ja', 'ja'],
+    ['en-US', 'en'],
+    ['ko', 'ko'],
+  ])('names the interface language %p as Accept-Language %p', async (language, header) => {
+    const { i18n } = jest.requireActual<typeof import('../i18n/i18n')>('../i18n/i18n');
+    await i18n.changeLanguage(language);
+    await loaded.client.api.post('/auth/login');
+    expect(sent[0].headers['Accept-Language']).toBe(header);
+  });
 
   it('sends the shared headers and time-out, and the renewal without any of them', async () => {
     await loaded.client.api.get('/faqs');

@@ -1,6 +1,8 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL, APP_VERSION } from '../app/config';
+import { i18n } from '../i18n/i18n';
+import { normalizeLanguageCode } from '../i18n/languages';
 import { userAgentHeader } from '../platform/userAgent';
 import { SessionExpiredError } from './errors';
 import { refreshAccessToken, type RefreshResult } from './session';
@@ -61,6 +63,9 @@ function withToken(config: SentConfig, accessToken: string): SentConfig {
 }
 
 apiClient.interceptors.request.use(async (config: SentConfig) => {
+  // The service answers its messages in this language; a browser's own header names the
+  // browser's language, which need not be the one chosen in the app.
+  config.headers.set('Accept-Language', normalizeLanguageCode(i18n.language).replace('_', '-'));
   // A substring test, so "/auth/logout" carries the tokens like any other request.
   const accessToken =
     isSignInPath(pathOf(config)) || !isServiceRequest(config) ? null : await tokenStorage.getAccessToken();
