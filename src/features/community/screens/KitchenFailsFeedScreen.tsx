@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { isPersistedRecipeId } from '../../../api/recipes';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { Icon } from '../../../ui/Icon';
 import { usePortraitOrientation } from '../../../ui/portraitOrientation';
@@ -54,6 +55,8 @@ const FILTER_KEYS: Record<KitchenFailsFilter, string> = {
 
 type FeedRoute = RouteProp<MainStackParamList, 'KitchenFailsFeed'>;
 
+const NO_REVIEWS: EnrichedReview[] = [];
+
 export function KitchenFailsFeedScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -69,44 +72,31 @@ export function KitchenFailsFeedScreen() {
 
   const [tab, setTab] = useState<KitchenFailsTab>(() => normalizeInitialTab(initialTab));
   const [filter, setFilter] = useState<KitchenFailsFilter>('all');
-  const [reviews, setReviews] = useState<EnrichedReview[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [introVisible, setIntroVisible] = useState(false);
+  // null: the stored answer decides whether the intro shows; the info button and closing set it.
+  const [introChoice, setIntroChoice] = useState<boolean | null>(null);
   const [liked, setLiked] = useState<Record<number, boolean>>({});
-  const [periodLabel, setPeriodLabel] = useState('');
-  // Loads are never cancelled; only the newest one writes the list and ends the spinners, so an
-  // earlier tab's late answer cannot replace the list of the tab now shown.
-  const loadGeneration = useRef(0);
 
-  const load = useCallback(
-    async (loadTab: KitchenFailsTab, fromRefresh: boolean): Promise<void> => {
-      const generation = ++loadGeneration.current;
-      const current = () => generation === loadGeneration.current;
-      if (fromRefresh) setRefreshing(true);
-      else setLoading(true);
-      try {
-        if (isPickTab(loadTab)) {
-          const page = await fetchCookingReviewPicks(loadTab);
-          if (!current()) return;
-          setPeriodLabel(page.periodLabel);
-          setReviews(page.items.map(enrichReview));
-        } else {
-          setPeriodLabel('');
-          const page = await fetchCookingReviewFeed(apiSortForTab(loadTab), 1, recipeId ?? undefined);
-          if (!current()) return;
-          setReviews(page.items.map(enrichReview));
-        }
-      } catch {
-        if (!current()) return;
-        setReviews([]);
-        setPeriodLabel('');
+  // A new tab or recipe is a new key, so its spinner covers the old list at once, before any
+  // answer, and an earlier tab's late answer never replaces the list of the tab now shown.
+  const feed = useServerQuery(
+    ['kitchenFailsFeed', tab, recipeId],
+    async (): Promise<{ reviews: EnrichedReview[]; periodLabel: string }> => {
+      if (isPickTab(tab)) {
+        const page = await fetchCookingReviewPicks(tab);
+        return { reviews: page.items.map(enrichReview), periodLabel: page.periodLabel };
       }
-      setLoading(false);
-      setRefreshing(false);
+      const page = await fetchCookingReviewFeed(apiSortForTab(tab), 1, recipeId ?? undefined);
+      return { reviews: page.items.map(enrichReview), periodLabel: '' };
     },
-    [recipeId],
   );
+  const reviews = feed.data?.reviews ?? NO_REVIEWS;
+  const periodLabel = feed.data?.periodLabel ?? '';
+
+  // Only the first visit outside recipe mode asks; the info button shows the sheet later.
+  const introSeen = useServerQuery(['kitchenFailsIntroSeen'], hasSeenKitchenFailsIntro, {
+    enabled: !recipeMode,
+  });
+  const introVisible = introChoice ?? introSeen.data === false;
 
   // A new non-empty initialTab from the route selects its tab (while rendering, so the tab row
   // never shows the old tab); the same value again does nothing.
@@ -116,30 +106,8 @@ export function KitchenFailsFeedScreen() {
     if (initialTab) setTab(normalizeInitialTab(initialTab));
   }
 
-  // A new tab or recipe covers the old list with the spinner at once, before any answer.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(tab, false);
-  }, [load, tab]);
-
-  useEffect(() => {
-    if (recipeMode) return undefined;
-    let mounted = true;
-    hasSeenKitchenFailsIntro().then(
-      (seen) => {
-        if (mounted && !seen) setIntroVisible(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-    // Only the first visit outside recipe mode asks; the info button shows the sheet later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const closeIntro = (): void => {
-    setIntroVisible(false);
+    setIntroChoice(false);
     markKitchenFailsIntroSeen().catch(() => undefined);
   };
 
@@ -269,7 +237,7 @@ export function KitchenFailsFeedScreen() {
               testID="kitchen-fails-info"
               accessibilityRole="button"
               hitSlop={8}
-              onPress={() => setIntroVisible(true)}
+              onPress={() => setIntroChoice(true)}
               style={styles.headerButton}
             >
               <Icon name="information-circle-outline" size={24} color={theme.colors.text} />
@@ -309,7 +277,7 @@ export function KitchenFailsFeedScreen() {
           </ScrollView>
         </View>
 
-        {loading ? (
+        {feed.loading ? (
           <View testID="kitchen-fails-loading" style={styles.spinner}>
             <ActivityIndicator size="large" color={theme.colors.primary} />
           </View>
@@ -325,8 +293,8 @@ export function KitchenFailsFeedScreen() {
             contentContainerStyle={[styles.listContent, { maxWidth: contentMaxWidth }]}
             refreshControl={
               <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void load(tab, true)}
+                refreshing={feed.refreshing}
+                onRefresh={() => void feed.refresh()}
                 colors={[theme.colors.primary]}
                 tintColor={theme.colors.primary}
               />
