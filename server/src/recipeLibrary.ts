@@ -3,6 +3,7 @@ import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
 import { CONTENT_LOCALES, contentLocale, type ContentLocale, type LocalizedText } from './language.ts';
 import { MESSAGES } from './messages.ts';
+import { recogniseLink } from './routes/linkPreview.ts';
 import {
   recipeRecord,
   recipeSummaryRecord,
@@ -211,6 +212,28 @@ export function ownedRecipe(db: Db, id: number, userId: number): RecipeRow {
   const row = visibleRecipe(db, id, userId);
   if (row.owner_id !== userId) throw new ApiError(403, MESSAGES.ownerOnly);
   return row;
+}
+
+// Links to one video differ in host, path and parameters ("youtu.be/ID", "youtube.com/watch?v=ID&t=9",
+// "/shorts/ID", "/reel/CODE" and "/p/CODE"): a recognised link stands for its platform's video,
+// any other source for its text.
+function sourceIdentity(url: string): string {
+  const link = url.trim();
+  const recognised = recogniseLink(link);
+  if (recognised === null) return link;
+  const platform = recognised.platform === 'youtube_shorts' ? 'youtube' : recognised.platform;
+  return `${platform}:${recognised.id}`;
+}
+
+/** The user's latest recipe from the same source (the same video, however linked). */
+export function ownRecipeFromSource(db: Db, ownerId: number, url: string): RecipeRow | undefined {
+  const wanted = sourceIdentity(url);
+  return db
+    .prepare<[number], RecipeRow>(
+      'SELECT * FROM recipes WHERE owner_id = ? AND source_url IS NOT NULL ORDER BY id DESC',
+    )
+    .all(ownerId)
+    .find((row) => row.source_url !== null && sourceIdentity(row.source_url) === wanted);
 }
 
 export function storedTexts(db: Db, recipeId: number, locale: ContentLocale): RecipeTexts | undefined {

@@ -184,3 +184,78 @@ describe('analysis jobs', () => {
     assert.equal(response.statusCode, 404);
   });
 });
+
+describe('one video however it is linked', () => {
+  async function importedOnce(link: string) {
+    const app = testApp();
+    const { access_token: token } = await register(app, 'linker');
+    const id = await enqueue(app, token, { sns_url: link, language_code: 'ko' });
+    let job = await poll(app, token, id);
+    while (job.status !== 'done') job = await poll(app, token, id);
+    return { app, token, recipeId: job.recipe?.id };
+  }
+
+  const sameVideo: [string, string][] = [
+    ['https://youtu.be/abcdefghijk', 'https://www.youtube.com/watch?v=abcdefghijk'],
+    [
+      'https://www.youtube.com/watch?v=abcdefghijk',
+      'https://m.youtube.com/watch?feature=share&v=abcdefghijk&t=42',
+    ],
+    ['https://youtube.com/shorts/abcdefghijk?si=x1', 'https://youtu.be/abcdefghijk'],
+    ['https://www.instagram.com/reel/Cx1AbCdEf/', 'https://instagram.com/p/Cx1AbCdEf?igsh=zz'],
+    [
+      'https://www.tiktok.com/@cook.er/video/7301234567890123456?lang=en',
+      'https://m.tiktok.com/@cook.er/video/7301234567890123456',
+    ],
+  ];
+  for (const [first, second] of sameVideo) {
+    it(`takes ${second} for the recipe imported from ${first}`, async () => {
+      const { app, token, recipeId } = await importedOnce(first);
+      const again = await analyze(app, token, { sns_url: second });
+      assert.equal(again.statusCode, 409, again.body);
+      assert.equal((again.json() as { data: { recipe: { id: number } } }).data.recipe.id, recipeId);
+      const found = await call(app, {
+        method: 'GET',
+        path: '/recipes/by-source',
+        token,
+        query: { url: second },
+      });
+      assert.deepEqual(dataOf<{ recipe: { id: number } | null }>(found).recipe?.id, recipeId);
+    });
+  }
+
+  const otherVideo: [string, string][] = [
+    ['https://youtu.be/abcdefghijk', 'https://youtu.be/abcdefghijK'],
+    ['https://www.instagram.com/reel/Cx1AbCdEf/', 'https://www.instagram.com/reel/Cx1AbCdEg/'],
+    ['https://example.test/recipe?id=1', 'https://example.test/recipe?id=2'],
+  ];
+  for (const [first, second] of otherVideo) {
+    it(`imports ${second} apart from ${first}`, async () => {
+      const { app, token } = await importedOnce(first);
+      assert.equal((await analyze(app, token, { sns_url: second })).statusCode, 202);
+    });
+  }
+
+  it('names the earlier recipe in the language of the request', async () => {
+    const { app, token } = await importedOnce(VIDEO);
+    const duplicate = await app.inject({
+      method: 'POST',
+      url: '/backend/api/ai/recipes/analyze',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { sns_url: 'https://youtu.be/abcdefghijk', language_code: 'en' },
+    });
+    const bySource = await app.inject({
+      method: 'GET',
+      url: '/backend/api/recipes/by-source',
+      query: { url: VIDEO },
+      headers: { authorization: `Bearer ${token}`, 'accept-language': 'ja-JP,ja;q=0.9' },
+    });
+    assert.deepEqual(
+      [
+        (duplicate.json() as { data: { recipe: { title: string } } }).data.recipe.title,
+        dataOf<{ recipe: { title: string } }>(bySource).recipe.title,
+      ],
+      ['Pork Kimchi Stew', '豚キムチチゲ'],
+    );
+  });
+});

@@ -10,6 +10,8 @@ import {
 import type { RouteDeps } from '../app.ts';
 import { ApiError, ok } from '../http.ts';
 import { languageTagSchema, supportedLanguage } from '../language.ts';
+import { requestLocale } from '../messages.ts';
+import { ownRecipeFromSource, summaryFor } from '../recipeLibrary.ts';
 import { requireUser } from '../users.ts';
 
 const MAX_IMAGES = 5;
@@ -82,24 +84,22 @@ export function analysisRoutes(api: FastifyInstance, deps: RouteDeps): void {
         throw new ApiError(400, 'sns_url or image_url is required');
       }
 
-      if (snsUrl !== null) {
-        const existing = db
-          .prepare<
-            [number, string],
-            { id: number; title: string; thumbnail_url: string | null; source_url: string }
-          >(
-            `SELECT id, title, thumbnail_url, source_url FROM recipes WHERE owner_id = ? AND source_url = ?
-           ORDER BY id DESC LIMIT 1`,
-          )
-          .get(user.id, snsUrl);
-        if (existing !== undefined) {
-          return reply.code(409).send({
-            success: false,
-            data: { recipe: existing },
-            message: 'Already imported',
-            code: 'duplicate_source_url',
-          });
-        }
+      const existing = snsUrl === null ? undefined : ownRecipeFromSource(db, user.id, snsUrl);
+      if (existing !== undefined) {
+        const shown = summaryFor(db, existing, user.id, requestLocale(request));
+        return reply.code(409).send({
+          success: false,
+          data: {
+            recipe: {
+              id: existing.id,
+              title: shown.title,
+              thumbnail_url: existing.thumbnail_url,
+              source_url: existing.source_url,
+            },
+          },
+          message: 'Already imported',
+          code: 'duplicate_source_url',
+        });
       }
 
       const job = createJob(db, {

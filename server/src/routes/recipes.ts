@@ -4,10 +4,11 @@ import { readAccessToken } from '../auth.ts';
 import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
 import { contentLocale, languageTagSchema, supportedLanguage } from '../language.ts';
-import { MESSAGES } from '../messages.ts';
+import { MESSAGES, requestLocale } from '../messages.ts';
 import {
   insertRecipe,
   ownedRecipe,
+  ownRecipeFromSource,
   recipeFor,
   recomputeRating,
   storedTexts,
@@ -16,6 +17,7 @@ import {
 } from '../recipeLibrary.ts';
 import type { RecipeRow } from '../records.ts';
 import { findUserById, requireUser } from '../users.ts';
+import { requiredText } from '../userData.ts';
 
 // Content reads carry language_code; texts the service keeps in that language replace the
 // written ones, everything else is answered as written.
@@ -138,7 +140,7 @@ const blankToNull = (text: string | null | undefined): string | null =>
 // Ingredients, tools and steps in the stored form; list positions give the order and the numbers.
 function ingredientsOf(list: IngredientBody[]) {
   return list.map((ingredient) => ({
-    name: ingredient.name,
+    name: requiredText(ingredient.name, 'ingredient name'),
     quantity: blankToNull(ingredient.quantity),
     unit: blankToNull(ingredient.unit),
     is_optional: ingredient.is_optional ?? false,
@@ -147,7 +149,10 @@ function ingredientsOf(list: IngredientBody[]) {
 }
 
 function toolsOf(list: ToolBody[]) {
-  return list.map((tool) => ({ name: tool.name, is_required: !(tool.optional ?? false) }));
+  return list.map((tool) => ({
+    name: requiredText(tool.name, 'tool name'),
+    is_required: !(tool.optional ?? false),
+  }));
 }
 
 type StoredStepExtras = {
@@ -216,12 +221,12 @@ const likedSchema = {
   },
 } as const;
 
-type BySourceQuery = { url: string };
+type BySourceQuery = LanguageQuery & { url: string };
 const bySourceSchema = {
   querystring: {
     type: 'object',
     required: ['url'],
-    properties: { url: { type: 'string', minLength: 1, maxLength: 2048 } },
+    properties: { url: { type: 'string', minLength: 1, maxLength: 2048 }, language_code: languageTagSchema },
   },
 } as const;
 
@@ -287,7 +292,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
       {
         is_public: body.is_public ?? true,
         language_code: supportedLanguage(body.language_code ?? user.language_code),
-        title: body.title.trim(),
+        title: requiredText(body.title, 'title'),
         description: blankToNull(body.description),
         thumbnail_url: blankToNull(body.thumbnail_url),
         servings: body.servings ?? 1,
@@ -377,17 +382,15 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
     { schema: bySourceSchema },
     async (request) => {
       const { user } = requireUser(deps, request);
-      const row = db
-        .prepare<[number, string], RecipeRow>(
-          'SELECT * FROM recipes WHERE owner_id = ? AND source_url = ? ORDER BY id DESC LIMIT 1',
-        )
-        .get(user.id, request.query.url.trim());
+      const row = ownRecipeFromSource(db, user.id, request.query.url);
       if (row === undefined) return ok({ exists: false, recipe: null });
+      // Named as the user's lists name it, so the app's notice matches what My Recipes shows.
+      const shown = summaryFor(db, row, user.id, requestLocale(request));
       return ok({
         exists: true,
         recipe: {
           id: row.id,
-          title: row.title,
+          title: shown.title,
           thumbnail_url: row.thumbnail_url,
           source_url: row.source_url,
         },
@@ -441,7 +444,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
       const previousSteps = JSON.parse(row.steps) as StoredStepExtras[];
       const next: RecipeRow = {
         ...row,
-        title: body.title === undefined ? row.title : body.title.trim(),
+        title: body.title === undefined ? row.title : requiredText(body.title, 'title'),
         description: body.description === undefined ? row.description : blankToNull(body.description),
         servings: body.servings ?? row.servings,
         difficulty: body.difficulty ?? row.difficulty,
