@@ -175,6 +175,18 @@ describe('one load at a time for a key', () => {
     expect(result.current).toMatchObject({ refreshing: false, data: ['second'] });
   });
 
+  it('shows a load after a failure as loading, with the failure gone', async () => {
+    const { load, calls } = loader();
+    const { result } = renderQuery(load, { listKey: 'all' });
+    await act(async () => calls[0].answer.reject(new Error('offline')));
+
+    act(() => void result.current.reload());
+
+    expect(result.current).toMatchObject({ loading: true, error: null });
+    await act(async () => calls[1].answer.resolve(['back']));
+    expect(result.current).toMatchObject({ loading: false, data: ['back'] });
+  });
+
   it('sends nothing while disabled and forgets the earlier answer', async () => {
     const { load, calls } = loader();
     const { result, rerender } = renderQuery(load, { listKey: 'all' });

@@ -93,7 +93,14 @@ export function useServerQuery<T>(
 
     const mine = ++generation.current;
     const isCurrent = () => present.current && generation.current === mine;
-    if (mode === 'refresh') setSnapshot((state) => ({ ...state, refreshing: true }));
+    // After a failure there is nothing to keep on screen: the new load shows as loading.
+    setSnapshot((state) =>
+      state.key === current && state.error !== null
+        ? EMPTY
+        : mode === 'refresh'
+          ? { ...state, refreshing: true }
+          : state,
+    );
 
     const promise = (async () => {
       try {

@@ -111,6 +111,23 @@ describe('NotificationInboxScreen loading', () => {
     expect(screen.getByText('No notifications')).toBeTruthy();
   });
 
+  it('sends one request for pulls made while a refresh is under way, and shows its answer', async () => {
+    await open([note(1)]);
+    const pending = deferred<{ items: InboxNotification[]; unreadCount: number }>();
+    list.mockReturnValueOnce(pending.promise);
+    const pull = () => screen.getByTestId('notification-inbox-list').props.refreshControl.props.onRefresh();
+
+    await act(async () => {
+      pull();
+      pull();
+    });
+    expect(list).toHaveBeenCalledTimes(2);
+
+    await act(async () => pending.resolve({ items: [note(2)], unreadCount: 1 }));
+    expect(screen.getByText('title 2')).toBeTruthy();
+    expect(screen.queryByText('title 1')).toBeNull();
+  });
+
   it('loads again when the interface language changes', async () => {
     await open([note(1)]);
     await act(async () => {

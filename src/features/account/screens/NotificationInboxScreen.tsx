@@ -1,6 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   markNotificationRead,
   type InboxNotification,
 } from '../../../api/notifications';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { navigateToLogin } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
@@ -19,44 +19,24 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 
 const UNREAD_BACKGROUND = '#FFF8FA';
+const NO_ITEMS: InboxNotification[] = [];
 
 export function NotificationInboxScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const [items, setItems] = useState<InboxNotification[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-
-  const load = useCallback(
-    async (refresh: boolean) => {
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      setError('');
-      try {
-        const list = await fetchNotifications();
-        setItems(list.items);
-      } catch (failure) {
-        setItems([]);
-        // Signed out: the login screen takes over and the inbox behind it stays quiet.
-        if (failure instanceof AuthRequiredError) navigateToLogin();
-        else setError(t('notifications.loadFailed'));
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
+  // The language is part of the key: the service may answer in the new language. Signed out,
+  // the login screen takes over and the inbox behind it stays quiet.
+  const inbox = useServerQuery(['notificationInbox', i18n.language], fetchNotifications, {
+    reloadOnFocus: true,
+    onError: (failure) => {
+      if (failure instanceof AuthRequiredError) navigateToLogin();
     },
-    [t],
-  );
-
-  const language = i18n.language;
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-      // The language is a trigger of its own: the service may answer in the new language.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, language]),
-  );
+  });
+  const items = inbox.data?.items ?? NO_ITEMS;
+  const error =
+    inbox.error === null || inbox.error instanceof AuthRequiredError ? '' : t('notifications.loadFailed');
+  const setItems = (update: (list: InboxNotification[]) => InboxNotification[]) =>
+    inbox.setData((current) => current && { ...current, items: update(current.items) });
 
   const markRead = (id: number) =>
     setItems((list) => list.map((item) => (item.id === id ? { ...item, isRead: true } : item)));
@@ -95,7 +75,7 @@ export function NotificationInboxScreen() {
   };
 
   let body;
-  if (loading) {
+  if (inbox.loading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="notification-inbox-loading" size="large" color={theme.colors.primary} />
@@ -110,7 +90,7 @@ export function NotificationInboxScreen() {
         <Button
           testID="notification-inbox-retry"
           title={t('common.retry')}
-          onPress={() => void load(false)}
+          onPress={() => void inbox.reload()}
           style={styles.retry}
         />
       </View>
@@ -124,8 +104,8 @@ export function NotificationInboxScreen() {
         contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void load(true)}
+            refreshing={inbox.refreshing}
+            onRefresh={() => void inbox.refresh()}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}
           />
