@@ -90,7 +90,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
           APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
         ),
       },
-      { action: 'SEND', category: ['DEFAULT'], data: [{ mimeType: 'text/plain' }] },
     ],
   },
   web: {
@@ -116,6 +115,16 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-asset',
+    // The share-sheet entry: the library adds the one filter for plain-text shares to the main
+    // activity and makes it single-task, so a share while the app runs arrives as a new intent.
+    [
+      'expo-share-intent',
+      {
+        disableIOS: true,
+        androidIntentFilters: ['text/plain'],
+        androidMainActivityAttributes: { 'android:launchMode': 'singleTask' },
+      },
+    ],
     [
       '@react-native-seoul/kakao-login',
       { kakaoAppKey: env('EXPO_PUBLIC_KAKAO_APP_KEY', 'unset'), kotlinVersion: '2.1.20' },

@@ -47,6 +47,79 @@ function checkPermissions(manifest) {
   }
 }
 
+const MAIN_ACTIVITY = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>[\s\S]*?<\/activity>/;
+const INTENT_FILTER = /<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g;
+
+// Shares reach the app through the share-intent library: exactly one filter for plain-text shares,
+// on the main activity, which is single-task so that a share while the app runs arrives as a new
+// intent there. The app's own scheme and its verified app links stay on the same activity.
+function checkShareHandling(manifest) {
+  const activity = MAIN_ACTIVITY.exec(manifest)?.[0];
+  if (!activity) throw new Error('the manifest has no main activity');
+  if (!/^<activity\b[^>]*android:launchMode="singleTask"/.test(activity))
+    throw new Error('the main activity is not single-task');
+  const shareFilters = [...manifest.matchAll(INTENT_FILTER)]
+    .map(([filter]) => filter)
+    .filter((filter) => /android:name="android\.intent\.action\.SEND(_MULTIPLE)?"/.test(filter));
+  if (shareFilters.length !== 1)
+    throw new Error(`the manifest has ${shareFilters.length} share filters, expected one`);
+  const [shareFilter] = shareFilters;
+  if (!activity.includes(shareFilter)) throw new Error('the share filter is not on the main activity');
+  const mimeTypes = [...shareFilter.matchAll(/android:mimeType="([^"]+)"/g)].map(([, type]) => type);
+  if (mimeTypes.join() !== 'text/plain')
+    throw new Error(`the share filter takes ${mimeTypes.join(', ') || 'no type'}, expected text/plain`);
+  const activityFilters = [...activity.matchAll(INTENT_FILTER)].map(([filter]) => filter);
+  const opens = (filter) => filter.includes('android:name="android.intent.action.VIEW"');
+  if (!activityFilters.some((filter) => opens(filter) && filter.includes('android:scheme="kovela"')))
+    throw new Error('the main activity does not open kovela links');
+  if (
+    !activityFilters.some(
+      (filter) =>
+        opens(filter) &&
+        /android:autoVerify="true"/.test(filter) &&
+        /android:scheme="https" android:host="[^"]+" android:pathPrefix="\/share"/.test(filter),
+    )
+  )
+    throw new Error('the main activity does not open verified app links');
+}
+
+// The native modules the JavaScript side relies on, as autolinking finds them for the Android
+// build: the share-intent module and the package whose activity listener keeps the launch share,
+// and the image manipulator that scales photos before upload.
+const REQUIRED_NATIVE_MODULES = {
+  'expo-share-intent': {
+    modules: ['expo.modules.shareintent.ExpoShareIntentModule'],
+    packages: ['expo.modules.shareintent.ExpoShareIntentPackage'],
+  },
+  'expo-image-manipulator': {
+    modules: ['expo.modules.imagemanipulator.ImageManipulatorModule'],
+    packages: [],
+  },
+};
+
+function checkAutolinking(cwd) {
+  const result = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], {
+    cwd,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`autolinking exited with ${result.status}`);
+  const linked = new Map(JSON.parse(result.stdout).modules.map((entry) => [entry.packageName, entry]));
+  for (const [name, expected] of Object.entries(REQUIRED_NATIVE_MODULES)) {
+    const projects = linked.get(name)?.projects;
+    if (!projects) throw new Error(`autolinking does not link ${name}`);
+    const found = new Set(
+      projects.flatMap((project) => [
+        ...project.modules.map((module) => module.classifier),
+        ...project.packages,
+      ]),
+    );
+    for (const className of [...expected.modules, ...expected.packages]) {
+      if (!found.has(className)) throw new Error(`autolinking of ${name} lacks ${className}`);
+    }
+  }
+}
+
 try {
   cpSync(root, work, {
     recursive: true,
@@ -62,10 +135,11 @@ try {
   const manifest = join(work, 'android/app/src/main/AndroidManifest.xml');
   if (!existsSync(manifest)) throw new Error('prebuild wrote no AndroidManifest.xml');
   const text = readFileSync(manifest, 'utf8');
-  if (!text.includes('android:scheme="kovela"')) throw new Error('the manifest lacks the kovela scheme');
+  checkShareHandling(text);
   checkPermissions(text);
   if (!/<queries>[\s\S]*android:scheme="vnd\.youtube"[\s\S]*<\/queries>/.test(text))
     throw new Error('the manifest does not ask about the video app');
+  checkAutolinking(work);
   console.log('Android prebuild check: passed');
 } catch (error) {
   console.error(`Android prebuild check: failed (${error instanceof Error ? error.message : error})`);

@@ -1,11 +1,4 @@
 /** What the app relies on of its own native modules; every member may be missing. */
-export type ShareIntentNativeModule = {
-  getInitialShareText?: () => Promise<string | null | undefined>;
-  clearPendingShareText?: () => Promise<void> | void;
-  addListener?: (eventName: string) => void;
-  removeListeners?: (count: number) => void;
-};
-
 export type KeepAwakeNativeModule = {
   activate?: () => unknown;
   deactivate?: () => unknown;
@@ -20,7 +13,6 @@ export type AppSignatureNativeModule = {
 };
 
 export type AppNativeModules = {
-  ShareIntentModule: ShareIntentNativeModule;
   KeepAwake: KeepAwakeNativeModule;
   ImmersiveMode: ImmersiveModeNativeModule;
   AppSignature: AppSignatureNativeModule;

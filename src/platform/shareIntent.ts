@@ -1,8 +1,6 @@
-import { NativeEventEmitter, type NativeModule } from 'react-native';
+import { ShareIntentModule } from 'expo-share-intent';
 
-import { getAppNativeModule } from './appNativeModules';
-
-const SHARE_RECEIVED_EVENT = 'ShareIntentReceived';
+import { addAppStateListener } from './appState';
 
 export type ShareIntent = {
   /** The shared text the app was launched with, or null. Failures reach the caller. */
@@ -13,30 +11,63 @@ export type ShareIntent = {
   addShareListener: (listener: (text: string) => void) => () => void;
 };
 
-function readEventText(event: unknown): string | null {
-  if (typeof event === 'string') return event;
-  if (event && typeof event === 'object' && 'text' in event && typeof event.text === 'string') {
-    return event.text;
+// The library's key argument names an iOS share-extension store; Android ignores it.
+const NO_KEY = '';
+
+// Android hands over `{ text, type, meta }`; a file share carries no text and is no link.
+function readSharedText(event: { value: unknown }): string | null {
+  const { value } = event;
+  if (value && typeof value === 'object' && 'text' in value && typeof value.text === 'string') {
+    return value.text;
   }
   return null;
 }
 
-/** The app's share-intent module, or null in a build without it. */
+/**
+ * The share-intent library behind the app's seam. The library keeps the intent that created the
+ * activity until it is asked for, and then reports it as an ordinary share event; every other
+ * share arrives as an event by itself. So the launch read may also reach running listeners: the
+ * bridge's repeat filter is what lets the app receive it once.
+ */
 export function getShareIntent(): ShareIntent | null {
-  const native = getAppNativeModule('ShareIntentModule');
-  if (!native) return null;
+  const library = ShareIntentModule;
+  if (!library) return null;
+  const askForStoredShare = async (): Promise<string | null> => {
+    if (!library.hasShareIntent(NO_KEY)) return null;
+    let text: string | null = null;
+    const subscription = library.addListener('onChange', (event) => {
+      text ??= readSharedText(event);
+    });
+    try {
+      await library.getShareIntent(NO_KEY);
+    } finally {
+      subscription.remove();
+    }
+    return text;
+  };
   return {
-    getInitialShareText: async () => (await native.getInitialShareText?.()) ?? null,
+    getInitialShareText: askForStoredShare,
     clearPendingShareText: () => {
-      Promise.resolve(native.clearPendingShareText?.()).catch(() => undefined);
+      try {
+        Promise.resolve(library.clearShareIntent(NO_KEY)).catch(() => undefined);
+      } catch {
+        // forgetting is best effort: the next launch read finds nothing pending either way
+      }
     },
     addShareListener: (listener) => {
-      const emitter = new NativeEventEmitter(native as unknown as NativeModule);
-      const subscription = emitter.addListener(SHARE_RECEIVED_EVENT, (event: unknown) => {
-        const text = readEventText(event);
+      const subscription = library.addListener('onChange', (event) => {
+        const text = readSharedText(event);
         if (text !== null) listener(text);
       });
-      return () => subscription.remove();
+      // A share that re-creates the activity while the app's code keeps running is stored like a
+      // launch share and reported only when asked for, which the return to the foreground does.
+      const removeAppStateListener = addAppStateListener((state) => {
+        if (state === 'active') askForStoredShare().catch(() => undefined);
+      });
+      return () => {
+        subscription.remove();
+        removeAppStateListener();
+      };
     },
   };
 }
