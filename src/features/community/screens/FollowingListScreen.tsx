@@ -1,11 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthRequiredError } from '../../../api/errors';
 import { fetchFollowingUsers, type FollowingUser } from '../../../api/profiles';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { navigateToLogin } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
@@ -17,46 +17,28 @@ import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { BackTitleBar } from '../components/BackTitleBar';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 
+const NO_USERS: FollowingUser[] = [];
+
 export function FollowingListScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isTablet, contentMaxWidth } = useResponsiveLayout();
 
-  const [users, setUsers] = useState<FollowingUser[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-
-  const load = useCallback(
-    async (refresh = false): Promise<void> => {
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      setErrorText(null);
-      try {
-        setUsers(await fetchFollowingUsers());
-      } catch (error) {
-        setUsers([]);
-        // Only a missing sign-in opens the login screen; a rejected renewal has already signed the
-        // user out and shows the failure text like any other. Coming back from the login screen
-        // unsigned gives the list focus again, which asks once more.
-        if (error instanceof AuthRequiredError) navigateToLogin();
-        else setErrorText(t('followingList.loadFailed'));
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
+  // The language is part of the key: the levels come again in the new language. Only a missing
+  // sign-in opens the login screen; a rejected renewal has already signed the user out and shows
+  // the failure text like any other. Coming back from the login screen unsigned gives the list
+  // focus again, which asks once more.
+  const following = useServerQuery(['followingUsers', i18n.language], fetchFollowingUsers, {
+    reloadOnFocus: true,
+    onError: (error) => {
+      if (error instanceof AuthRequiredError) navigateToLogin();
     },
-    [t],
-  );
-
-  const language = i18n.language;
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      // The language is a trigger of its own: the levels come again in the new language.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, language]),
-  );
+  });
+  const users = following.data ?? NO_USERS;
+  const errorText =
+    following.error === null || following.error instanceof AuthRequiredError
+      ? null
+      : t('followingList.loadFailed');
 
   const renderRow = ({ item }: { item: FollowingUser }) => (
     <Pressable
@@ -90,7 +72,7 @@ export function FollowingListScreen() {
   );
 
   const renderContent = () => {
-    if (loading) {
+    if (following.loading) {
       return (
         <View testID="following-loading" style={styles.centered}>
           <ActivityIndicator size="large" color={theme.colors.primary} />
@@ -105,7 +87,7 @@ export function FollowingListScreen() {
             testID="following-retry"
             title={t('common.retry')}
             variant="outline"
-            onPress={() => void load()}
+            onPress={() => void following.reload()}
             style={styles.retry}
           />
         </View>
@@ -119,8 +101,8 @@ export function FollowingListScreen() {
         renderItem={renderRow}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={renderEmpty()}
-        refreshing={refreshing}
-        onRefresh={() => void load(true)}
+        refreshing={following.refreshing}
+        onRefresh={() => void following.refresh()}
         style={styles.list}
         contentContainerStyle={[styles.content, users.length === 0 && styles.contentEmpty, widthLimit]}
       />
