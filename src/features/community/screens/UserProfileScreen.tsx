@@ -1,12 +1,13 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUserProfile, setUserFollow, type PublicProfile } from '../../../api/profiles';
 import { fetchUserRecipes } from '../../../api/recipes';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { openFollowingList, startCookingFromKitchen } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { useRecipeStore } from '../../../stores/useRecipeStore';
@@ -24,6 +25,8 @@ import { shownProfileName, withFollowing } from '../userProfile';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
+const NO_RECIPES: RecipeSummary[] = [];
+
 function validUserId(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
@@ -37,48 +40,32 @@ export function UserProfileScreen() {
   const { isTablet, contentMaxWidth } = useResponsiveLayout();
   const fetchRecipe = useRecipeStore((state) => state.fetchRecipe);
 
-  const [profile, setProfile] = useState<PublicProfile | null>(null);
-  const [recipes, setRecipes] = useState<RecipeSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [followBusy, setFollowBusy] = useState(false);
   const { likes, takeLoaded, toggleLike } = useRecipeLikes();
   const [cookingRecipeId, setCookingRecipeId] = useState<number | null>(null);
 
-  const load = useCallback(
-    async (refresh = false): Promise<void> => {
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      try {
-        // A route without a usable id has no profile to show: it ends as a failed load.
-        if (userId === null) throw new Error('no_user');
-        const [loadedProfile, loadedRecipes] = await Promise.all([
-          fetchUserProfile(userId),
-          fetchUserRecipes(userId),
-        ]);
-        setProfile(loadedProfile);
-        setRecipes(loadedRecipes);
-        takeLoaded(loadedRecipes);
-      } catch {
-        // The empty header and grid are the message; hearts set here are kept for the next load.
-        setProfile(null);
-        setRecipes([]);
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
+  // The language is part of the key: the profile and its recipes are read again in it. A failure
+  // leaves the empty header and grid as the message; hearts set here are kept for the next load.
+  const page = useServerQuery(
+    ['userProfile', userId, i18n.language],
+    async (): Promise<{ profile: PublicProfile; recipes: RecipeSummary[] }> => {
+      // A route without a usable id has no profile to show: it ends as a failed load.
+      if (userId === null) throw new Error('no_user');
+      const [loadedProfile, loadedRecipes] = await Promise.all([
+        fetchUserProfile(userId),
+        fetchUserRecipes(userId),
+      ]);
+      return { profile: loadedProfile, recipes: loadedRecipes };
     },
-    [takeLoaded, userId],
+    { reloadOnFocus: true, onData: (loaded) => takeLoaded(loaded.recipes) },
   );
-
-  const language = i18n.language;
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      // The language is a trigger of its own: the profile and its recipes are read again in it.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, language]),
-  );
+  const profile = page.data?.profile ?? null;
+  const recipes = page.data?.recipes ?? NO_RECIPES;
+  const setProfile = (update: (current: PublicProfile | null) => PublicProfile | null): void =>
+    page.setData((current) => {
+      const next = current && update(current.profile);
+      return next ? { ...current, profile: next } : undefined;
+    });
 
   const toggleFollow = async (): Promise<void> => {
     if (!profile || profile.isMe || followBusy || userId === null) return;
@@ -216,7 +203,7 @@ export function UserProfileScreen() {
     <ScreenContainer edges={['top']}>
       <View testID="user-profile-screen" style={styles.screen}>
         <BackTitleBar testID="user-profile-bar" title={name} onBack={() => navigation.goBack()} />
-        {loading ? (
+        {page.loading ? (
           <View testID="user-profile-loading" style={styles.loading}>
             <ActivityIndicator size="large" color={theme.colors.primary} />
           </View>
@@ -228,8 +215,8 @@ export function UserProfileScreen() {
             renderItem={renderRow}
             ListHeaderComponent={renderHeader()}
             ListEmptyComponent={renderEmpty()}
-            refreshing={refreshing}
-            onRefresh={() => void load(true)}
+            refreshing={page.refreshing}
+            onRefresh={() => void page.refresh()}
             showsVerticalScrollIndicator={false}
             style={styles.list}
             contentContainerStyle={[styles.content, widthLimit]}
