@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { nicknameKey } from './nickname.ts';
 import { seedContent } from './seed.ts';
 import { recipeLibraryMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
@@ -156,6 +157,7 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.function('nickname_key', { deterministic: true }, (nickname) => nicknameKey(String(nickname)));
   migrate(db);
   return db;
 }

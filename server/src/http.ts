@@ -2,6 +2,7 @@ import { Ajv } from 'ajv';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { LocalizedText } from './language.ts';
 import { requestLocale } from './messages.ts';
+import { MAX_JSON_DEPTH, nestingDepthExceeds, plainDecimalIntegers } from './requestShape.ts';
 
 export const API_PREFIX = '/backend/api';
 
@@ -73,7 +74,13 @@ export function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (error === null && nestingDepthExceeds(value, MAX_JSON_DEPTH)) {
+        done(new ApiError(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+        return;
+      }
+      done(error, value);
+    });
   });
 }
 
@@ -84,7 +91,7 @@ export function installValidation(app: FastifyInstance): void {
   const coercing = new Ajv({ ...shared, coerceTypes: 'array' });
   const strict = new Ajv({ ...shared, coerceTypes: false });
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? strict : coercing).compile(schema),
+    httpPart === 'body' ? strict.compile(schema) : plainDecimalIntegers(schema, coercing.compile(schema)),
   );
 }
 

@@ -3,6 +3,7 @@ import type { RouteDeps } from './app.ts';
 import type { Session } from './auth.ts';
 import type { Db } from './db.ts';
 import { ApiError } from './http.ts';
+import { hasInvisibleCharacters, nicknameKey } from './nickname.ts';
 import { MESSAGES } from './messages.ts';
 import { USER_COLUMNS, type UserRow } from './records.ts';
 
@@ -17,13 +18,19 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
 
 export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boolean {
   return (
-    db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id <> ?').get(nickname, exceptUserId) !== undefined
+    db
+      .prepare('SELECT 1 FROM users WHERE nickname_key(nickname) = ? AND id <> ?')
+      .get(nicknameKey(nickname), exceptUserId) !== undefined
   );
 }
 
-// Trimmed and checked; the unique index compares without case, so "Demo" and "demo" collide.
+// Normalised, trimmed and checked; taken names are compared by their key, so "Demo", "ｄｅｍｏ"
+// and "demo" collide.
 export function validNickname(raw: string, max = NICKNAME_MAX): string {
-  const nickname = raw.trim();
+  const nickname = raw.normalize('NFKC').trim();
+  if (hasInvisibleCharacters(nickname)) {
+    throw new ApiError(400, 'Nickname must not contain control or invisible characters');
+  }
   if (nickname.length < NICKNAME_MIN || nickname.length > max) {
     throw new ApiError(400, MESSAGES.nicknameLength(NICKNAME_MIN, max));
   }

@@ -122,7 +122,7 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
               .get(body.email.trim())
           : db
               .prepare<[string], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE nickname = ?`)
-              .get((body.nickname ?? '').trim());
+              .get((body.nickname ?? '').normalize('NFKC').trim());
       if (user?.password_hash == null) {
         await burnPasswordCheck(body.password);
         throw new ApiError(401, MESSAGES.invalidCredentials);

@@ -13,6 +13,9 @@ const STEP_ACTIONS = ['start', 'complete'] as const;
 type StepAction = (typeof STEP_ACTIONS)[number];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// A whole recipe as the app holds it is a few kilobytes; this only keeps one record from
+// taking most of a request's allowance.
+const MAX_SNAPSHOT_BYTES = 256 * 1024;
 
 type SessionRow = {
   id: number;
@@ -144,6 +147,10 @@ export function cookingSessionRoutes(api: FastifyInstance, deps: RouteDeps): voi
     const body = request.body;
     const recipeId = body.recipe_id ?? null;
     const recipe = recipeId === null ? undefined : visibleRecipe(db, recipeId, user.id);
+    const snapshot = body.recipe_snapshot ? JSON.stringify(body.recipe_snapshot) : null;
+    if (snapshot !== null && Buffer.byteLength(snapshot) > MAX_SNAPSHOT_BYTES) {
+      throw new ApiError(400, `recipe_snapshot must be at most ${MAX_SNAPSHOT_BYTES / 1024} KB`);
+    }
     const now = nowIso();
     const result = db
       .prepare(
@@ -157,7 +164,7 @@ export function cookingSessionRoutes(api: FastifyInstance, deps: RouteDeps): voi
         requiredText(body.recipe_title, 'recipe_title'),
         recipe?.thumbnail_url ?? snapshotPicture(body.recipe_snapshot),
         body.servings_adjusted ?? recipe?.servings ?? null,
-        body.recipe_snapshot ? JSON.stringify(body.recipe_snapshot) : null,
+        snapshot,
         now,
         now,
       );

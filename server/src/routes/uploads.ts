@@ -76,7 +76,9 @@ async function readPhoto(request: FastifyRequest): Promise<Photo> {
       throw new ApiError(413, MESSAGES.photoTooLarge(MAX_PHOTO_BYTES / (1024 * 1024)));
     }
     if (code === 'FST_FILES_LIMIT') throw new ApiError(400, 'Send one photo per upload');
-    throw error;
+    // The parser's own refusals (no boundary, a body cut short, a part it cannot read) are all
+    // faults of the request, not of the service.
+    throw new ApiError(400, 'The upload is not readable multipart/form-data');
   }
   if (photo === undefined) {
     throw new ApiError(
