@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   updateRecipeBook,
   type RecipeBook,
 } from '../../../api/recipeBooks';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { ApiStateView } from '../../../ui/ApiStateView';
@@ -42,43 +42,19 @@ const CLOSED_EDITOR: EditorState = {
 };
 
 const FOOTER_SPACE = 96;
+const NO_BOOKS: RecipeBook[] = [];
 
 export function RecipeBooksScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const [books, setBooks] = useState<RecipeBook[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [editor, setEditor] = useState<EditorState>(CLOSED_EDITOR);
   const [saving, setSaving] = useState(false);
   // The ref closes the gap before the re-render that disables Save, so a second tap sends nothing.
   const savingNow = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await fetchRecipeBooks();
-      if (mounted.current) setBooks(list);
-    } catch {
-      if (mounted.current) setError(t('recipeBook.loadFailed'));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [t]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const list = useServerQuery(['recipeBooks'], fetchRecipeBooks, { reloadOnFocus: true });
+  const books = list.data ?? NO_BOOKS;
+  const setBooks = (update: (current: RecipeBook[]) => RecipeBook[]): void =>
+    list.setData((current) => current && update(current));
 
   const openCreate = () => setEditor({ ...CLOSED_EDITOR, visible: true });
 
@@ -121,7 +97,7 @@ export function RecipeBooksScreen({ navigation }: Props) {
       );
     } finally {
       savingNow.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   }
 
@@ -153,11 +129,11 @@ export function RecipeBooksScreen({ navigation }: Props) {
         <ImportHeader title={t('recipeBook.title')} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <ApiStateView
-            loading={loading && books.length === 0}
-            error={error}
-            empty={!loading && books.length === 0}
+            loading={list.loading}
+            error={list.error === null ? null : t('recipeBook.loadFailed')}
+            empty={books.length === 0}
             emptyMessage={t('recipeBook.empty')}
-            onRetry={() => void load()}
+            onRetry={() => void list.reload()}
           >
             <FlatList
               data={books}
