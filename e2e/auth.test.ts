@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
 
 describe('signing in and signing up in the browser', () => {
   let service: Service;
@@ -46,8 +46,8 @@ describe('signing in and signing up in the browser', () => {
     await page.getByTestId('login-identifier').fill('demo');
     await page.getByTestId('login-password').fill('wrong-password');
     await page.getByTestId('login-submit').click();
-    await waitForDialog(dialogs, 1);
-    assert.match(dialogs[0] ?? '', /^Login failed\n\ninvalid credentials$/);
+    const failed = await answerAppDialog(page, 'OK');
+    assert.match(`${failed.title}\n\n${failed.message}`, /^Login failed\n\ninvalid credentials$/);
     assert.equal(await page.getByTestId('login-identifier').inputValue(), 'demo');
     assert.equal(await page.getByTestId('login-password').inputValue(), 'wrong-password');
 
@@ -58,6 +58,7 @@ describe('signing in and signing up in the browser', () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('login-screen').count(), 0);
     assert.equal(await page.getByTestId('welcome-screen').count(), 0);
+    assert.deepEqual(dialogs, []);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -70,8 +71,7 @@ describe('signing in and signing up in the browser', () => {
     await page.getByTestId('register-password').fill('fresh-pass-1');
 
     await page.getByTestId('register-submit').click();
-    await waitForDialog(dialogs, 1);
-    assert.equal(dialogs[0], 'Please agree to both Terms and Privacy Policy');
+    assert.equal((await answerAppDialog(page, 'OK')).title, 'Please agree to both Terms and Privacy Policy');
 
     await page.getByTestId('consent-terms').click();
     await page.getByTestId('consent-terms-view').click();
@@ -84,7 +84,7 @@ describe('signing in and signing up in the browser', () => {
     await page.getByTestId('consent-privacy').click();
     await page.getByTestId('register-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    assert.equal(dialogs.length, 1);
+    assert.deepEqual(dialogs, []);
     assert.deepEqual(errors, []);
     await page.close();
 
@@ -97,11 +97,3 @@ describe('signing in and signing up in the browser', () => {
     assert.equal(answer.status, 200);
   });
 });
-
-async function waitForDialog(dialogs: string[], count: number): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (dialogs.length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} dialog(s), saw ${dialogs.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -163,6 +163,7 @@ describe('the after-cooking review in the browser', () => {
     await page.getByTestId('cooking-review-view-feed').click();
     await page.getByTestId('cooking-review-screen').waitFor({ state: 'detached', timeout: 5_000 });
     assert.deepEqual(dialogs, []);
+    assert.equal(await page.getByTestId('app-dialog').count(), 0);
     assert.deepEqual(errors, []);
     await page.close();
   });

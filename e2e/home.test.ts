@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { FLAGS_SET, REFUSED_USER_AGENT, readAppDialog } from './journeys';
 
 type Summary = { id: number; title: string };
 
@@ -86,9 +86,12 @@ describe('the home screen in the browser', () => {
     const first = featured[0];
     assert.ok(first);
     await page.getByTestId(`home-pick-${first.id}-cook`).click();
-    await waitForDialog(dialogs, 1);
-    assert.equal(dialogs[0], 'Login required\n\nPlease log in to use Cooking Mode.');
+    const asked = await readAppDialog(page);
+    assert.deepEqual([asked.title, asked.message], ['Login required', 'Please log in to use Cooking Mode.']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('home-screen').isVisible());
+    assert.deepEqual(dialogs, []);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -130,11 +133,3 @@ describe('the home screen in the browser', () => {
     await page.close();
   });
 });
-
-async function waitForDialog(dialogs: string[], count: number): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (dialogs.length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} dialog(s), saw ${dialogs.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET } from './journeys';
+import { FLAGS_SET, answerAppDialog } from './journeys';
 
 const VIDEO_ID = 'dQw4w9WgXcQ';
 
@@ -74,9 +74,9 @@ describe('importing a pasted link in the browser', () => {
     await input.fill('https://example.com/watch?v=1');
     await page.getByTestId('import-link-submit').click();
 
-    const deadline = Date.now() + 5_000;
-    while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
-    assert.deepEqual(dialogs, ['Please enter a valid URL.']);
+    const refused = await answerAppDialog(page, 'OK');
+    assert.equal(refused.title, 'Please enter a valid URL.');
+    assert.deepEqual(dialogs, []);
     assert.equal(await input.inputValue(), 'https://example.com/watch?v=1');
     assert.equal(await page.getByTestId('import-preview-screen').count(), 0);
     await page.close();

@@ -52,3 +52,28 @@ export async function openFromHome(
     [route, params] as const,
   );
 }
+
+export type AppDialog = { title: string; message: string; buttons: string[] };
+
+/** Waits for the app's own dialog and reads it: its title, its message ('' when none), its buttons' labels. */
+export async function readAppDialog(page: Page, timeout = 10_000): Promise<AppDialog> {
+  // the role comes once the dialog is active, i.e. takes focus and Escape
+  const dialog = page.locator('[data-testid="app-dialog"][role="dialog"]');
+  await dialog.getByTestId('app-dialog-title').waitFor({ timeout });
+  const message = dialog.getByTestId('app-dialog-message');
+  return {
+    title: await dialog.getByTestId('app-dialog-title').innerText(),
+    message: (await message.count()) > 0 ? await message.innerText() : '',
+    buttons: await dialog.getByRole('button').allInnerTexts(),
+  };
+}
+
+/** Reads the app's dialog, presses the button with this label and waits until that dialog is gone. */
+export async function answerAppDialog(page: Page, label: string, timeout = 10_000): Promise<AppDialog> {
+  const shown = await readAppDialog(page, timeout);
+  // the next alert may carry the same title, so this dialog's own element is followed
+  const title = await page.getByTestId('app-dialog-title').elementHandle();
+  await page.getByTestId('app-dialog').getByRole('button', { name: label, exact: true }).click();
+  await title?.waitForElementState('hidden', { timeout });
+  return shown;
+}

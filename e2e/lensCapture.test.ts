@@ -88,6 +88,7 @@ describe('Kovela Lens in the browser', () => {
     assert.equal(jobs[0]?.feature, 'image_analysis');
     assert.match(jobs[0]?.thumbnailUrl ?? '', /\/backend\/uploads\/[0-9a-f]{32}\.png$/);
     assert.deepEqual(dialogs, []);
+    assert.equal(await page.getByTestId('app-dialog').count(), 0);
     assert.deepEqual(errors, []);
     await page.close();
   });

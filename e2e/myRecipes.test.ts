@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
 
 const TITLE = 'Garlic butter noodles';
 
@@ -58,10 +58,9 @@ describe('My Recipes in the browser', () => {
       if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    // The owner actions come as a numbered prompt (2 is "Delete recipe"), then a confirmation.
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
-      void (dialog.type() === 'prompt' ? dialog.accept('2') : dialog.accept());
+      void dialog.dismiss();
     });
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -90,14 +89,22 @@ describe('My Recipes in the browser', () => {
     await page.getByTestId('my-recipes-tab-mine').click();
     await featured.getByText(TITLE).waitFor();
     await page.getByTestId('my-recipes-featured-more').click();
+    assert.deepEqual(await answerAppDialog(page, 'Delete recipe'), {
+      title: TITLE,
+      message: '',
+      buttons: ['Edit recipe', 'Delete recipe', 'Cancel'],
+    });
+    assert.deepEqual(await answerAppDialog(page, 'Delete'), {
+      title: 'Delete recipe',
+      message: 'Delete this recipe? This cannot be undone.',
+      buttons: ['Cancel', 'Delete'],
+    });
     await page.waitForFunction(
       (title) => !document.querySelector('[data-testid="my-recipes-featured"]')?.textContent?.includes(title),
       TITLE,
       { timeout: 10_000 },
     );
-    assert.match(dialogs[0] ?? '', new RegExp(`^${TITLE}\\n\\n1\\. Edit recipe\\n2\\. Delete recipe$`));
-    assert.equal(dialogs[1], 'Delete recipe\n\nDelete this recipe? This cannot be undone.');
-    assert.equal(dialogs.length, 2);
+    assert.deepEqual(dialogs, []);
     assert.equal((await call('GET', `/recipes/${recipeId}`)).status, 404);
     assert.deepEqual(errors, []);
     await page.close();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
 
 // A 1 by 1 PNG: small enough to go up as it is chosen.
 const PIXEL_PNG = Buffer.from(
@@ -35,8 +35,7 @@ describe('editing the profile in the browser', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
-      // the photo source choice is a numbered prompt: 1 camera, 2 gallery
-      void (dialog.type() === 'prompt' ? dialog.accept('2') : dialog.accept());
+      void dialog.dismiss();
     });
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -61,6 +60,11 @@ describe('editing the profile in the browser', () => {
     // The source choice is answered "Gallery", which opens the file input.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('edit-profile-avatar').click();
+    assert.deepEqual(await answerAppDialog(page, 'Gallery'), {
+      title: 'Profile photo',
+      message: 'Choose a photo',
+      buttons: ['Camera', 'Gallery', 'Cancel'],
+    });
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
     await page.getByTestId('edit-profile-avatar-image').waitFor();
     await page.waitForFunction(
@@ -71,12 +75,11 @@ describe('editing the profile in the browser', () => {
 
     await page.getByTestId('edit-profile-nickname').fill('  demo, chef of thirty letters!!  ');
     await page.getByTestId('edit-profile-save').click();
+    const saved = await answerAppDialog(page, 'Confirm');
+    assert.deepEqual([saved.title, saved.message], ['Saved', 'Your profile was updated']);
     await page.getByTestId('my-page-screen').waitFor();
     await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached' });
-    assert.deepEqual(dialogs, [
-      'Profile photo\n\nChoose a photo\n\n1. Camera\n2. Gallery',
-      'Saved\n\nYour profile was updated',
-    ]);
+    assert.deepEqual(dialogs, []);
     assert.equal(await page.getByTestId('my-page-name').textContent(), 'demo, chef of thirty letters!!');
     const avatar = await page.getByTestId('my-page-avatar').innerHTML();
     assert.match(avatar, /\/backend\/uploads\/[0-9a-f]{32}\.png/);

@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, openFromHome, serviceCall as callService } from './journeys';
+import {
+  FLAGS_SET,
+  REFUSED_USER_AGENT,
+  answerAppDialog,
+  openFromHome,
+  serviceCall as callService,
+} from './journeys';
 
 describe('the recipe detail in the browser', () => {
   let service: Service;
@@ -82,8 +88,9 @@ describe('the recipe detail in the browser', () => {
     await stars.nth(3).click();
     await page.getByTestId('recipe-rating-comment').fill('  Deep and savoury  ');
     await detail.getByText('Submit rating').click();
-    await waitFor(async () => dialogs.length > 0, 'no dialog after the rating save');
-    assert.equal(dialogs[0], 'Rate this recipe\n\nYour rating has been saved');
+    const saved = await answerAppDialog(page, 'OK');
+    assert.deepEqual([saved.title, saved.message], ['Rate this recipe', 'Your rating has been saved']);
+    assert.deepEqual(dialogs, []);
     await detail.getByText('Update rating').waitFor({ timeout: 5_000 });
 
     const rated = (await serviceCall('GET', `/recipes/${created.id}`, token)) as {

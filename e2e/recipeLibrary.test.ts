@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, serviceCall as callService } from './journeys';
+import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog, serviceCall as callService } from './journeys';
 
 type Signed = { page: Page; errors: string[]; dialogs: string[]; accessToken: string };
 
@@ -85,8 +85,7 @@ describe('the recipe library in the browser', () => {
 
     await page.getByTestId('recipe-books-create').click();
     await page.getByTestId('recipe-book-editor-save').click();
-    await waitForDialog(dialogs, 1);
-    assert.equal(dialogs[0], 'Please enter a book name.');
+    assert.equal((await answerAppDialog(page, 'OK')).title, 'Please enter a book name.');
 
     await page.getByTestId('recipe-book-editor-title').fill('  Weekend brunch ');
     await page.getByTestId('recipe-book-icon-pizza').click();
@@ -103,6 +102,7 @@ describe('the recipe library in the browser', () => {
       books.map((book) => [book.title, book.coverUrl]),
       [['Weekend brunch', 'icon:pizza']],
     );
+    assert.deepEqual(dialogs, []);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -125,8 +125,8 @@ describe('the recipe library in the browser', () => {
     assert.equal(await title.inputValue(), 'Kimchi stew');
     await title.fill('  Spicy kimchi stew ');
     await page.getByTestId('recipe-edit-save').click();
-    await waitForDialog(dialogs, 1);
-    assert.equal(dialogs[0], 'Saved\n\nRecipe updated.');
+    const saved = await answerAppDialog(page, 'Confirm');
+    assert.deepEqual([saved.title, saved.message], ['Saved', 'Recipe updated.']);
     await page.getByTestId('home-screen').waitFor({ timeout: 5_000 });
 
     const stored = (await serviceCall('GET', `/recipes/${created.id}`, accessToken)) as {
@@ -142,15 +142,8 @@ describe('the recipe library in the browser', () => {
       ['Pot', 'Ladle'],
     );
     assert.equal(stored.steps[0]?.timer_sec, 600);
+    assert.deepEqual(dialogs, []);
     assert.deepEqual(errors, []);
     await page.close();
   });
 });
-
-async function waitForDialog(dialogs: string[], count: number): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (dialogs.length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} dialog(s), saw ${dialogs.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET } from './journeys';
+import { FLAGS_SET, answerAppDialog } from './journeys';
 
 const JOBS_KEY = '@kovela/import_jobs_v1';
 const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
@@ -84,12 +84,13 @@ describe('a shared video link becomes a running import', () => {
 
     // The same link again: the earlier import is found before anything starts.
     await openShare(page);
-    await page.getByTestId('recipe-detail-screen').waitFor({ timeout: 10_000 });
-    assert.equal(dialogs.length, 1);
+    const found = await answerAppDialog(page, 'View recipe');
     assert.match(
-      dialogs[0] ?? '',
+      `${found.title}\n\n${found.message}`,
       /^Already imported\n\n“.+” is already in My Recipes\. Open the recipe details\?$/,
     );
+    await page.getByTestId('recipe-detail-screen').waitFor({ timeout: 10_000 });
+    assert.deepEqual(dialogs, []);
     assert.deepEqual(await storedJobs(page), []);
     assert.deepEqual(errors, []);
     await page.close();

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { GestureRoot } from '../platform/gestureRoot';
+import { AlertHost } from '../ui/AlertHost';
 import { useResponsiveLayout } from '../ui/useResponsiveLayout';
 import { applyOrientationRule, runStartupSetup } from './startupSetup';
 
@@ -20,13 +21,14 @@ export function AppProviders() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <I18nProvider>
           <RootNavigator />
+          <AlertHost />
         </I18nProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
