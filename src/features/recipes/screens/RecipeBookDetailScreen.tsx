@@ -1,16 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { resolveBackendMediaUrl } from '../../../api/media';
-import {
-  fetchRecipeBook,
-  removeRecipeFromBook,
-  type RecipeBook,
-  type RecipeBookEntry,
-} from '../../../api/recipeBooks';
+import { fetchRecipeBook, removeRecipeFromBook, type RecipeBookEntry } from '../../../api/recipeBooks';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { ApiStateView } from '../../../ui/ApiStateView';
@@ -35,41 +29,15 @@ export function RecipeBookDetailScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const bookId = Number(route.params?.bookId);
   const titleParam = route.params?.title;
-  const [book, setBook] = useState<RecipeBook | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await fetchRecipeBook(bookId);
-      if (mounted.current) setBook(loaded);
-    } catch {
-      if (mounted.current) setError(t('recipeBook.loadFailed'));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [bookId, t]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const detail = useServerQuery(['recipeBook', bookId], () => fetchRecipeBook(bookId), {
+    reloadOnFocus: true,
+  });
+  const book = detail.data ?? null;
 
   async function removeRecipe(entry: RecipeBookEntry) {
     try {
       const updated = await removeRecipeFromBook(bookId, entry.id);
-      if (mounted.current) setBook(updated);
+      detail.setData(() => updated);
     } catch {
       showAlert(t('common.error'), t('recipeBook.removeFailed'));
     }
@@ -96,11 +64,11 @@ export function RecipeBookDetailScreen({ navigation, route }: Props) {
           onBack={() => navigation.goBack()}
         />
         <ApiStateView
-          loading={loading && book === null}
-          error={error}
-          empty={!loading && book !== null && recipes.length === 0}
+          loading={detail.loading}
+          error={detail.error === null ? null : t('recipeBook.loadFailed')}
+          empty={book !== null && recipes.length === 0}
           emptyMessage={t('recipeBook.emptyBook')}
-          onRetry={() => void load()}
+          onRetry={() => void detail.reload()}
         >
           <FlatList
             data={recipes}
