@@ -110,7 +110,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       {
         fonts: [
           './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
-          './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
         ],
       },
     ],

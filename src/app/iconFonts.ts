@@ -3,7 +3,7 @@ import { loadIconFontFiles } from '../platform/iconFonts';
 let outcome: Promise<boolean> | null = null;
 
 /**
- * Makes both icon fonts available. The first call creates the one outcome every later call
+ * Makes the icon font available. The first call creates the one outcome every later call
  * returns; it is always true, since icons fall back to the system font when a file is missing.
  */
 export function loadIconFonts(): Promise<boolean> {

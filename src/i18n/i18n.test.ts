@@ -54,3 +54,22 @@ describe('text lookup', () => {
     expect(text).not.toContain('30');
   });
 });
+
+describe('tables of their own beside English', () => {
+  it.each([
+    ['ko', ko.auth.loginFailed],
+    ['ja', ja.auth.loginFailed],
+  ])('%s is loaded when first chosen, and the switch waits for it', async (code, text) => {
+    let fresh = i18n;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./i18n')>('./i18n').i18n;
+    });
+    expect(fresh.hasResourceBundle(code, 'translation')).toBe(false);
+
+    const switching = fresh.changeLanguage(code);
+    expect(fresh.language).toBe('en');
+    await switching;
+    expect(fresh.language).toBe(code);
+    expect(fresh.t('auth.loginFailed')).toBe(text);
+  });
+});

@@ -1,42 +1,67 @@
-import i18next, { type Resource } from 'i18next';
+import i18next, { type BackendModule, type ReadCallback, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGE_CODES } from './languages';
-import { en, ja, ko } from './tables';
+import { en, type Catalog } from './tables/en';
 
-const OWN_TABLES: Resource = {
-  ko: { translation: ko },
-  en: { translation: en },
-  ja: { translation: ja },
+// English is the fallback of every language, so its table is always present; the other own
+// tables are loaded when their language is first chosen, which keeps them off the start path.
+const OWN_TABLE_LOADERS: Readonly<Record<string, () => Promise<Catalog>>> = {
+  ko: () => import('./tables/ko').then((module) => module.ko),
+  ja: () => import('./tables/ja').then((module) => module.ja),
 };
 
 // Each language without a table of its own gets a separate copy of the English table, so nothing
-// done to one language's resources can reach another's.
+// done to one language's resources can reach another's. They are in from the start: i18next
+// switches only to a code it holds texts for or can match, and it cannot match "zh_cn".
 function buildResources(): Resource {
-  const resources: Resource = { ...OWN_TABLES };
+  const english = JSON.stringify(en);
+  const resources: Resource = { [DEFAULT_LANGUAGE]: { translation: en } };
   for (const code of SUPPORTED_LANGUAGE_CODES) {
-    resources[code] ??= { translation: copyTable(en) };
+    if (code in resources || code in OWN_TABLE_LOADERS) continue;
+    resources[code] = { translation: JSON.parse(english) as Catalog };
   }
   return resources;
 }
 
-function copyTable<T>(table: T): T {
-  return JSON.parse(JSON.stringify(table)) as T;
-}
+// i18next asks for a missing table before it switches to its language, so a switch completes
+// only once the table is in.
+const ownTables: BackendModule = {
+  type: 'backend',
+  callbackApi: true,
+  init() {},
+  read(language: string, _namespace: string, callback: ReadCallback) {
+    const load = Object.prototype.hasOwnProperty.call(OWN_TABLE_LOADERS, language)
+      ? OWN_TABLE_LOADERS[language]
+      : null;
+    if (!load) {
+      callback(new Error(`no table for ${language}`), false);
+      return;
+    }
+    load().then(
+      (table) => callback(null, table),
+      (error: Error) => callback(error, false),
+    );
+  },
+};
 
 /** The one localisation instance of the app; screens reach it through `useTranslation`. */
 export const i18n = i18next.createInstance();
 
-void i18n.use(initReactI18next).init({
-  resources: buildResources(),
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  supportedLngs: [...SUPPORTED_LANGUAGE_CODES],
-  nonExplicitSupportedLngs: true,
-  // Keys are dotted paths in the one namespace; a ":" in a key is part of the key.
-  nsSeparator: false,
-  // Texts are shown by native text views, never parsed as markup, so values go in unescaped.
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  react: { useSuspense: false },
-});
+void i18n
+  .use(ownTables)
+  .use(initReactI18next)
+  .init({
+    resources: buildResources(),
+    partialBundledLanguages: true,
+    lng: DEFAULT_LANGUAGE,
+    fallbackLng: DEFAULT_LANGUAGE,
+    supportedLngs: [...SUPPORTED_LANGUAGE_CODES],
+    nonExplicitSupportedLngs: true,
+    // Keys are dotted paths in the one namespace; a ":" in a key is part of the key.
+    nsSeparator: false,
+    // Texts are shown by native text views, never parsed as markup, so values go in unescaped.
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    react: { useSuspense: false },
+  });

@@ -20,4 +20,4 @@ export {
   type SupportedLanguageCode,
 } from './languages';
 export { syncLanguageToServer } from './syncLanguageToServer';
-export { en, ja, ko, type Catalog } from './tables';
+export { en, type Catalog } from './tables/en';

@@ -4,37 +4,114 @@ import {
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { AppInfoScreen } from '../features/account/screens/AppInfoScreen';
-import { CookingPreferenceSettingsScreen } from '../features/account/screens/CookingPreferenceSettingsScreen';
-import { EditProfileScreen } from '../features/account/screens/EditProfileScreen';
-import { FaqScreen } from '../features/account/screens/FaqScreen';
-import { LanguageSettingsScreen } from '../features/account/screens/LanguageSettingsScreen';
-import { LegalDocumentScreen } from '../features/account/screens/LegalDocumentScreen';
-import { NotificationInboxScreen } from '../features/account/screens/NotificationInboxScreen';
-import { NotificationSettingsScreen } from '../features/account/screens/NotificationSettingsScreen';
-import { SupportScreen } from '../features/account/screens/SupportScreen';
-import { WithdrawAccountScreen } from '../features/account/screens/WithdrawAccountScreen';
-import { CookingReviewFlowScreen } from '../features/community/screens/CookingReviewFlowScreen';
-import { FollowingListScreen } from '../features/community/screens/FollowingListScreen';
-import { KitchenFailsFeedScreen } from '../features/community/screens/KitchenFailsFeedScreen';
-import { KitchenFailsPostDetailScreen } from '../features/community/screens/KitchenFailsPostDetailScreen';
-import { UserProfileScreen } from '../features/community/screens/UserProfileScreen';
-import { CookModeScreen } from '../features/cook/screens/CookModeScreen';
-import { StandaloneTimerScreen } from '../features/cook/screens/StandaloneTimerScreen';
-import { ImportAnalyzingScreen } from '../features/import/screens/ImportAnalyzingScreen';
-import { ImportLinkScreen } from '../features/import/screens/ImportLinkScreen';
-import { ImportPreviewScreen } from '../features/import/screens/ImportPreviewScreen';
-import { ImportResultScreen } from '../features/import/screens/ImportResultScreen';
-import { LensCaptureScreen } from '../features/import/screens/LensCaptureScreen';
-import { MyKitchenScreen } from '../features/kitchen/screens/MyKitchenScreen';
-import { MyRecipesScreen } from '../features/recipes/screens/MyRecipesScreen';
-import { RecipeBookDetailScreen } from '../features/recipes/screens/RecipeBookDetailScreen';
-import { RecipeBooksScreen } from '../features/recipes/screens/RecipeBooksScreen';
-import { RecipeDetailScreen } from '../features/recipes/screens/RecipeDetailScreen';
-import { RecipeEditScreen } from '../features/recipes/screens/RecipeEditScreen';
-import { SearchScreen } from '../features/recipes/screens/SearchScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { MAIN_TABS_ROUTE, ROUTES, type MainStackParamList } from './routes';
+
+// Every screen above the tabs is loaded when it is first opened.
+const AppInfoScreen = lazyScreen(() =>
+  import('../features/account/screens/AppInfoScreen').then((module) => module.AppInfoScreen),
+);
+const CookingPreferenceSettingsScreen = lazyScreen(() =>
+  import('../features/account/screens/CookingPreferenceSettingsScreen').then(
+    (module) => module.CookingPreferenceSettingsScreen,
+  ),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('../features/account/screens/EditProfileScreen').then((module) => module.EditProfileScreen),
+);
+const FaqScreen = lazyScreen(() =>
+  import('../features/account/screens/FaqScreen').then((module) => module.FaqScreen),
+);
+const LanguageSettingsScreen = lazyScreen(() =>
+  import('../features/account/screens/LanguageSettingsScreen').then(
+    (module) => module.LanguageSettingsScreen,
+  ),
+);
+const LegalDocumentScreen = lazyScreen(() =>
+  import('../features/account/screens/LegalDocumentScreen').then((module) => module.LegalDocumentScreen),
+);
+const NotificationInboxScreen = lazyScreen(() =>
+  import('../features/account/screens/NotificationInboxScreen').then(
+    (module) => module.NotificationInboxScreen,
+  ),
+);
+const NotificationSettingsScreen = lazyScreen(() =>
+  import('../features/account/screens/NotificationSettingsScreen').then(
+    (module) => module.NotificationSettingsScreen,
+  ),
+);
+const SupportScreen = lazyScreen(() =>
+  import('../features/account/screens/SupportScreen').then((module) => module.SupportScreen),
+);
+const WithdrawAccountScreen = lazyScreen(() =>
+  import('../features/account/screens/WithdrawAccountScreen').then((module) => module.WithdrawAccountScreen),
+);
+const CookingReviewFlowScreen = lazyScreen(() =>
+  import('../features/community/screens/CookingReviewFlowScreen').then(
+    (module) => module.CookingReviewFlowScreen,
+  ),
+);
+const FollowingListScreen = lazyScreen(() =>
+  import('../features/community/screens/FollowingListScreen').then((module) => module.FollowingListScreen),
+);
+const KitchenFailsFeedScreen = lazyScreen(() =>
+  import('../features/community/screens/KitchenFailsFeedScreen').then(
+    (module) => module.KitchenFailsFeedScreen,
+  ),
+);
+const KitchenFailsPostDetailScreen = lazyScreen(() =>
+  import('../features/community/screens/KitchenFailsPostDetailScreen').then(
+    (module) => module.KitchenFailsPostDetailScreen,
+  ),
+);
+const UserProfileScreen = lazyScreen(() =>
+  import('../features/community/screens/UserProfileScreen').then((module) => module.UserProfileScreen),
+);
+const CookModeScreen = lazyScreen(() =>
+  import('../features/cook/screens/CookModeScreen').then((module) => module.CookModeScreen),
+);
+const StandaloneTimerScreen = lazyScreen(() =>
+  import('../features/cook/screens/StandaloneTimerScreen').then((module) => module.StandaloneTimerScreen),
+);
+const ImportAnalyzingScreen = lazyScreen(() =>
+  import('../features/import/screens/ImportAnalyzingScreen').then((module) => module.ImportAnalyzingScreen),
+);
+const ImportLinkScreen = lazyScreen(() =>
+  import('../features/import/screens/ImportLinkScreen').then((module) => module.ImportLinkScreen),
+);
+const ImportPreviewScreen = lazyScreen(() =>
+  import('../features/import/screens/ImportPreviewScreen').then((module) => module.ImportPreviewScreen),
+);
+const ImportResultScreen = lazyScreen(() =>
+  import('../features/import/screens/ImportResultScreen').then((module) => module.ImportResultScreen),
+);
+const LensCaptureScreen = lazyScreen(() =>
+  import('../features/import/screens/LensCaptureScreen').then((module) => module.LensCaptureScreen),
+);
+const MyKitchenScreen = lazyScreen(() =>
+  import('../features/kitchen/screens/MyKitchenScreen').then((module) => module.MyKitchenScreen),
+);
+const MyRecipesScreen = lazyScreen(() =>
+  import('../features/recipes/screens/MyRecipesScreen').then((module) => module.MyRecipesScreen),
+);
+const RecipeBookDetailScreen = lazyScreen(() =>
+  import('../features/recipes/screens/RecipeBookDetailScreen').then(
+    (module) => module.RecipeBookDetailScreen,
+  ),
+);
+const RecipeBooksScreen = lazyScreen(() =>
+  import('../features/recipes/screens/RecipeBooksScreen').then((module) => module.RecipeBooksScreen),
+);
+const RecipeDetailScreen = lazyScreen(() =>
+  import('../features/recipes/screens/RecipeDetailScreen').then((module) => module.RecipeDetailScreen),
+);
+const RecipeEditScreen = lazyScreen(() =>
+  import('../features/recipes/screens/RecipeEditScreen').then((module) => module.RecipeEditScreen),
+);
+const SearchScreen = lazyScreen(() =>
+  import('../features/recipes/screens/SearchScreen').then((module) => module.SearchScreen),
+);
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,2 +1,2 @@
-/** On Android both icon fonts are embedded in the app at build time; nothing loads at run time. */
+/** On Android the icon font is embedded in the app at build time; nothing loads at run time. */
 export async function loadIconFontFiles(): Promise<void> {}
