@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type RefObject,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +8,7 @@ import { fetchCookingSessions, type CookingSession } from '../../../api/cookingS
 import { getApiErrorMessage } from '../../../api/errors';
 import type { RecipeSummary } from '../../../api/mappers';
 import { deleteMyRecipe, fetchLikedRecipes } from '../../../api/recipes';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { navigateToLogin } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
@@ -42,8 +35,6 @@ import {
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MyRecipes'>;
 
-type RemoteList<T> = { items: T[]; loading: boolean; error: string | null };
-
 type Row =
   | { kind: 'recipe'; key: string; recipe: SavedRecipe | RecipeSummary; owned: boolean }
   | { kind: 'session'; key: string; session: CookingSession };
@@ -52,7 +43,6 @@ const PAGE_SIZE = 50;
 const THUMB_SIZE = 64;
 const TOAST_FADE_MS = 300;
 const TOAST_HOLD_MS = 2500;
-const EMPTY_LIST = { items: [], loading: false, error: null } as const satisfies RemoteList<never>;
 
 const TABS: readonly { tab: MyRecipesTab; label: string }[] = [
   { tab: 'mine', label: 'import.myRecipes' },
@@ -65,25 +55,6 @@ const SOURCE_CHIPS: readonly { filter: RecipeSourceFilter; label: string }[] = [
   { filter: 'lens', label: 'lens.badge' },
   { filter: 'import', label: 'lens.filterImport' },
 ];
-
-/**
- * One load of a tab's own list: the error cleared while it runs, the answer's items (none when it
- * has none) or an empty list with `failureText`. A screen that closed meanwhile is left alone.
- */
-async function loadRemoteList<T>(
-  setList: Dispatch<SetStateAction<RemoteList<T>>>,
-  mounted: RefObject<boolean>,
-  failureText: string,
-  request: () => Promise<{ items?: T[] }>,
-): Promise<void> {
-  setList((list) => ({ ...list, loading: true, error: null }));
-  try {
-    const { items } = await request();
-    if (mounted.current) setList({ items: items ?? [], loading: false, error: null });
-  } catch {
-    if (mounted.current) setList({ items: [], loading: false, error: failureText });
-  }
-}
 
 export function MyRecipesScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
@@ -99,20 +70,10 @@ export function MyRecipesScreen({ navigation, route }: Props) {
 
   const [tab, setTab] = useState<MyRecipesTab>(params?.tab ?? 'mine');
   const [sourceFilter, setSourceFilter] = useState<RecipeSourceFilter>('all');
-  const [cooked, setCooked] = useState<RemoteList<CookingSession>>(EMPTY_LIST);
-  const [liked, setLiked] = useState<RemoteList<RecipeSummary>>(EMPTY_LIST);
   const [toastFinished, setToastFinished] = useState(false);
   const [toastOpacity] = useState(() => new Animated.Value(0));
   const [seenParams, setSeenParams] = useState(params);
-  const mounted = useRef(true);
   const seenAuthenticated = useRef(isAuthenticated);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A new navigation to the screen brings a new params record; only a `tab` in it moves the tab.
   if (params !== seenParams) {
@@ -128,32 +89,29 @@ export function MyRecipesScreen({ navigation, route }: Props) {
   };
   const toastVisible = showSavedToast && tab === 'mine' && !toastFinished;
 
-  const loadTab = useCallback(
-    async (which: MyRecipesTab) => {
-      if (which === 'mine') {
-        await useRecipeStore.getState().fetchRecipes();
-        return;
-      }
-      const failureText = t('recipeFeed.loadFailed');
-      if (which === 'cooked') {
-        await loadRemoteList(setCooked, mounted, failureText, () =>
-          fetchCookingSessions(1, { status: 'completed', perPage: PAGE_SIZE }),
-        );
-      } else {
-        await loadRemoteList(setLiked, mounted, failureText, () => fetchLikedRecipes(1, PAGE_SIZE));
-      }
-    },
-    [t],
-  );
-
+  // Each tab keeps its own list and loads it while shown; the language is part of the key, so
+  // the tab is read again in the new language.
   const language = i18n.language;
   useFocusEffect(
     useCallback(() => {
-      if (isAuthenticated) void loadTab(tab);
-      // The language is a trigger of its own: the tab is read again in the new language.
+      if (isAuthenticated && tab === 'mine') void useRecipeStore.getState().fetchRecipes();
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [isAuthenticated, loadTab, tab, language]),
+    }, [isAuthenticated, tab, language]),
   );
+  const cooked = useServerQuery(
+    ['cookedSessions', language],
+    async () => (await fetchCookingSessions(1, { status: 'completed', perPage: PAGE_SIZE })).items ?? [],
+    { enabled: isAuthenticated && tab === 'cooked', reloadOnFocus: true },
+  );
+  const liked = useServerQuery(
+    ['likedRecipes', language],
+    async () => (await fetchLikedRecipes(1, PAGE_SIZE)).items ?? [],
+    { enabled: isAuthenticated && tab === 'liked', reloadOnFocus: true },
+  );
+  const reloadTab = (): void => {
+    if (tab === 'mine') void useRecipeStore.getState().fetchRecipes();
+    else void (tab === 'cooked' ? cooked : liked).reload();
+  };
 
   useEffect(() => {
     const wasAuthenticated = seenAuthenticated.current;
@@ -174,7 +132,8 @@ export function MyRecipesScreen({ navigation, route }: Props) {
       Animated.timing(toastOpacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: false }),
     ]);
     animation.start(({ finished }) => {
-      if (!finished || !mounted.current) return;
+      // A stop (a tab switch, the screen leaving) ends with finished false.
+      if (!finished) return;
       setToastFinished(true);
       useRecipeStore.getState().clearLastSaved();
     });
@@ -234,19 +193,21 @@ export function MyRecipesScreen({ navigation, route }: Props) {
       emptyMessage: t('import.noMyRecipes'),
     };
   } else if (tab === 'cooked') {
-    rows = cooked.items.map((session) => ({ kind: 'session', key: `session-${session.id}`, session }));
+    const sessions = cooked.data ?? [];
+    rows = sessions.map((session) => ({ kind: 'session', key: `session-${session.id}`, session }));
     state = {
-      loading: cooked.loading && cooked.items.length === 0 && jobs.length === 0,
-      error: cooked.error,
-      empty: !cooked.loading && cooked.items.length === 0,
+      loading: cooked.loading && jobs.length === 0,
+      error: cooked.error === null ? null : t('recipeFeed.loadFailed'),
+      empty: !cooked.loading && sessions.length === 0,
       emptyMessage: t('import.noCookedDishes'),
     };
   } else {
-    rows = liked.items.map((recipe) => ({ kind: 'recipe', key: String(recipe.id), recipe, owned: false }));
+    const recipes: RecipeSummary[] = liked.data ?? [];
+    rows = recipes.map((recipe) => ({ kind: 'recipe', key: String(recipe.id), recipe, owned: false }));
     state = {
-      loading: liked.loading && liked.items.length === 0 && jobs.length === 0,
-      error: liked.error,
-      empty: !liked.loading && liked.items.length === 0,
+      loading: liked.loading && jobs.length === 0,
+      error: liked.error === null ? null : t('recipeFeed.loadFailed'),
+      empty: !liked.loading && recipes.length === 0,
       emptyMessage: t('import.noLikedRecipes'),
     };
   }
@@ -406,7 +367,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
             error={state.error}
             empty={state.empty}
             emptyMessage={state.emptyMessage}
-            onRetry={() => void loadTab(tab)}
+            onRetry={reloadTab}
           >
             <FlatList
               testID="my-recipes-list"
