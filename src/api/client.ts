@@ -1,4 +1,9 @@
-import axios, { type AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { API_BASE_URL, APP_VERSION } from '../app/config';
 import { i18n } from '../i18n/i18n';
@@ -145,7 +150,26 @@ async function resendWithHeldToken(failure: AxiosError, config: SentConfig): Pro
   return apiClient.request(config);
 }
 
-apiClient.interceptors.response.use(undefined, (failure: unknown) => {
+type AnswerListener = () => void;
+
+const answerListeners = new Set<AnswerListener>();
+
+/** Calls `listener` after every successful answer of the service; the returned function unsubscribes. */
+export function onServiceAnswer(listener: AnswerListener): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
+
+function announceAnswer(response: AxiosResponse): AxiosResponse {
+  if (isServiceRequest(response.config)) {
+    answerListeners.forEach((listener) => listener());
+  }
+  return response;
+}
+
+apiClient.interceptors.response.use(announceAnswer, (failure: unknown) => {
   if (!axios.isAxiosError(failure) || !failure.config) return Promise.reject(failure);
   const config: SentConfig = failure.config;
   const path = pathOf(config);

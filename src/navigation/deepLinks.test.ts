@@ -99,11 +99,7 @@ describe('links on the page that serves the app in a browser', () => {
     expect(parseIncomingLink(text)).toEqual(expected && { ...expected, source: 'universal_link' });
   });
 
-  it('without a page, its address is only a link whose query names a video', () => {
-    expect(parseIncomingLink(`http://127.0.0.1:8080/share?url=${enc(VIDEO)}`)).toEqual({
-      type: 'share',
-      url: `http://127.0.0.1:8080/share?url=${enc(VIDEO)}`,
-      source: 'deep_link',
-    });
+  it('without a page, its address is no link: only its query names a video', () => {
+    expect(parseIncomingLink(`http://127.0.0.1:8080/share?url=${enc(VIDEO)}`)).toBeNull();
   });
 });

@@ -1,15 +1,24 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { api } from '../api/client';
+import { api, onServiceAnswer } from '../api/client';
 import { SessionExpiredError } from '../api/errors';
 import { notifySessionExpired } from '../api/session';
 import { tokenStorage } from '../api/tokenStorage';
 import { applyRtlLayout, i18n, languageStorage, resolveDeviceLanguage, syncLanguageToServer } from '../i18n';
+import { addAppStateListener } from '../platform/appState';
+import { keyValueStore } from '../platform/keyValueStore';
+import { LAST_USER_STORAGE_KEY } from './lastUserRecord';
 import { useAuthStore } from './useAuthStore';
 import { useCookingPreferenceStore } from './useCookingPreferenceStore';
 
 jest.mock('../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn(), upload: jest.fn() },
+  onServiceAnswer: jest.fn(() => jest.fn()),
+}));
+
+jest.mock('../platform/appState', () => ({
+  currentAppState: () => 'active',
+  addAppStateListener: jest.fn(() => jest.fn()),
 }));
 
 jest.mock('../api/tokenStorage', () => ({
@@ -54,6 +63,7 @@ function answered(status: number, data: unknown): AxiosError {
 }
 
 const offline = () => new AxiosError('Network Error', 'ERR_NETWORK', requestConfig, {});
+const timedOut = () => new AxiosError('timeout exceeded', 'ETIMEDOUT', requestConfig, {});
 
 const USER = { id: 7, nickname: 'cook', language_code: 'en' };
 const signedIn = (user: unknown = USER) => ({
@@ -63,17 +73,28 @@ const signedIn = (user: unknown = USER) => ({
 
 const initial = useAuthStore.getState();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Ends whatever session the last test left, a start still waiting to read its user included.
+  useAuthStore.getState().sessionExpired();
   jest.clearAllMocks();
+  await keyValueStore.removeItem(LAST_USER_STORAGE_KEY);
   useAuthStore.setState(initial, true);
   useCookingPreferenceStore.setState({ data: { configured: true, skipped: false }, loading: false });
   language.i18n.language = 'en';
   language.stored.mockResolvedValue('en');
   language.sync.mockResolvedValue(null);
   tokens.getAccessToken.mockResolvedValue('access');
+  tokens.getRefreshToken.mockResolvedValue('refresh');
 });
 
 const state = () => useAuthStore.getState();
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !condition(); round += 1) {
+    await new Promise((done) => setImmediate(done));
+  }
+  if (!condition()) throw new Error('condition not reached');
+}
 
 describe('restoreSession', () => {
   it('sends nothing without a stored access token and keeps the state', async () => {
@@ -100,18 +121,75 @@ describe('restoreSession', () => {
     });
   });
 
-  it.each<[string, () => unknown]>([
-    ['offline', offline],
-    ['a refused renewal', () => new SessionExpiredError()],
-    ['a failed envelope', () => ({ success: false, message: 'nope' })],
-  ])('signs out and removes the tokens when %s', async (_case, outcome) => {
-    useAuthStore.setState({ user: { ...state().user, id: 1 } as never, isAuthenticated: true });
+  const STORED_USER = { id: 7, nickname: 'cook from last start', email: '', languageCode: 'en' };
+  const storedRecord = async (): Promise<unknown> => {
+    const raw = await keyValueStore.getItem(LAST_USER_STORAGE_KEY);
+    return raw === null ? null : JSON.parse(raw);
+  };
+
+  it.each<[string, () => unknown, boolean, { signedIn: boolean; nickname: string | null }]>([
+    ['200', () => ({ success: true, data: USER }), true, { signedIn: true, nickname: 'cook' }],
+    [
+      '401 after a refused renewal',
+      () => new SessionExpiredError(),
+      true,
+      { signedIn: false, nickname: null },
+    ],
+    ['403', () => answered(403, { message: 'Forbidden' }), true, { signedIn: false, nickname: null }],
+    [
+      'an envelope that says no',
+      () => ({ success: false, message: 'nope' }),
+      true,
+      { signedIn: false, nickname: null },
+    ],
+    ['no answer', offline, true, { signedIn: true, nickname: 'cook from last start' }],
+    ['a time-out', timedOut, true, { signedIn: true, nickname: 'cook from last start' }],
+    ['500', () => answered(500, {}), true, { signedIn: true, nickname: 'cook from last start' }],
+    [
+      '401 after a renewal that got no answer',
+      () => answered(401, { message: 'Invalid access token' }),
+      true,
+      { signedIn: true, nickname: 'cook from last start' },
+    ],
+    ['no answer, and no stored record', offline, false, { signedIn: true, nickname: null }],
+  ])('a start answered %s', async (_case, outcome, hasRecord, expected) => {
+    if (hasRecord) await keyValueStore.setItem(LAST_USER_STORAGE_KEY, JSON.stringify(STORED_USER));
     const answer = outcome();
     if (answer instanceof Error) mockedApi.get.mockRejectedValue(answer);
     else mockedApi.get.mockResolvedValue(answer);
+
     await state().restoreSession();
-    expect(tokens.clearTokens).toHaveBeenCalled();
-    expect(state()).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+
+    expect(state().isAuthenticated).toBe(expected.signedIn);
+    expect(state().isLoading).toBe(false);
+    expect(state().user?.nickname ?? null).toBe(expected.nickname);
+    expect(tokens.clearTokens).toHaveBeenCalledTimes(expected.signedIn ? 0 : 1);
+    if (!expected.signedIn) expect(await storedRecord()).toBeNull();
+    if (expected.nickname === 'cook') expect(await storedRecord()).toMatchObject({ id: 7, nickname: 'cook' });
+    expect(JSON.stringify(await storedRecord())).not.toMatch(/access|refresh/);
+  });
+
+  it.each<[string, () => void]>([
+    ['the next successful answer', () => jest.mocked(onServiceAnswer).mock.calls[0][0]()],
+    [
+      'the next return to the foreground',
+      () => {
+        const listener = jest.mocked(addAppStateListener).mock.calls[0][0];
+        listener('background');
+        listener('active');
+      },
+    ],
+  ])('an offline start reads the user again at %s', async (_case, trigger) => {
+    mockedApi.get.mockRejectedValueOnce(offline());
+    await state().restoreSession();
+    expect(state().user).toBeNull();
+
+    mockedApi.get.mockResolvedValue({ success: true, data: { ...USER, nickname: 'renamed' } });
+    trigger();
+    await until(() => state().user?.nickname === 'renamed');
+    expect(state().isAuthenticated).toBe(true);
+    await until(() => mockedApi.get.mock.calls.length === 2);
+    expect(await storedRecord()).toMatchObject({ nickname: 'renamed' });
   });
 });
 

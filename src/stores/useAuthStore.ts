@@ -1,10 +1,16 @@
 import { create } from 'zustand';
 
 import { withdrawAccount as deleteAccount } from '../api/account';
-import { api } from '../api/client';
+import { api, onServiceAnswer } from '../api/client';
 import { ENDPOINTS } from '../api/endpoints';
 import { parseAuthTokens, unwrapApiPayload, type AuthTokens } from '../api/envelope';
-import { getApiErrorMessage, httpBodyMessage, httpStatus } from '../api/errors';
+import {
+  getApiErrorMessage,
+  httpBodyMessage,
+  httpStatus,
+  isHttpFailure,
+  isSessionExpiredError,
+} from '../api/errors';
 import { isRecord, type ServiceRecord } from '../api/mappers/terms';
 import { mapUser, type User } from '../api/mappers/user';
 import { registerSessionExpiredHandler } from '../api/session';
@@ -17,7 +23,9 @@ import {
   resolveDeviceLanguage,
   syncLanguageToServer,
 } from '../i18n';
-import { useCookingPreferenceStore } from './useCookingPreferenceStore';
+import { addAppStateListener, currentAppState } from '../platform/appState';
+import { LAST_USER_STORAGE_KEY, lastUserRecord } from './lastUserRecord';
+import { registerSignedOutReset, sameSessionCheck, signedOutReset } from './signedOutReset';
 
 export type LoginCredentials = ({ email: string } | { nickname: string }) & {
   password: string;
@@ -83,14 +91,85 @@ function tokensOf(payload: unknown): AuthTokens {
   return tokens;
 }
 
-/** Stores the tokens, lines up the language, and gives the user the store should hold. */
-async function completeSignIn(tokens: AuthTokens, mapped: User): Promise<User> {
-  await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
+/** The language lined up after a confirmed sign-in or restore, and the user the store should hold. */
+async function confirmedUser(mapped: User): Promise<User> {
   let user = mapped;
   await syncLanguageAfterAuth(mapped, (updated) => {
     user = updated;
   });
+  void lastUserRecord.write(user);
   return user;
+}
+
+/** Stores the tokens, lines up the language, and gives the user the store should hold. */
+async function completeSignIn(tokens: AuthTokens, mapped: User): Promise<User> {
+  await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
+  return confirmedUser(mapped);
+}
+
+async function fetchCurrentUser(): Promise<User> {
+  return confirmedUser(mapUser(userRecordOf(unwrapApiPayload(await api.get(ENDPOINTS.ME)))));
+}
+
+/**
+ * Whether a failed current-user read means the service refused the session. No answer, a time-out,
+ * a fault of the service, or a renewal that got no answer of its own leaves the session as it is.
+ */
+async function isRefusal(failure: unknown): Promise<boolean> {
+  if (isSessionExpiredError(failure)) return true;
+  if (!isHttpFailure(failure)) return true;
+  const status = failure.response?.status;
+  if (status === undefined || status >= 500 || status === 408 || status === 429) return false;
+  // A 401 reaching here was not refused by a renewal: it is final only when nothing is left to renew with.
+  if (status === 401) return (await tokenStorage.getRefreshToken()) === null;
+  return true;
+}
+
+// Set while a start kept the session without the service's word on the user: the next successful
+// answer or return to the foreground reads the user again, once at a time.
+let stopConfirming: (() => void) | null = null;
+
+function confirmUserLater(): void {
+  if (stopConfirming !== null) return;
+  const sameSession = sameSessionCheck();
+  let running = false;
+  const attempt = (): void => {
+    if (running) return;
+    running = true;
+    fetchCurrentUser()
+      .then((user) => {
+        if (!sameSession()) return;
+        stopConfirming?.();
+        useAuthStore.setState({ user });
+      })
+      .catch(async (failure: unknown) => {
+        if (!sameSession() || !(await isRefusal(failure))) return;
+        await endSession();
+        useAuthStore.setState({ user: null, isAuthenticated: false });
+      })
+      .finally(() => {
+        running = false;
+      });
+  };
+  let previous = currentAppState();
+  const stopForeground = addAppStateListener((next) => {
+    const cameBack = next === 'active' && previous !== 'active';
+    previous = next;
+    if (cameBack) attempt();
+  });
+  const stopAnswers = onServiceAnswer(attempt);
+  stopConfirming = () => {
+    stopForeground();
+    stopAnswers();
+    stopConfirming = null;
+  };
+}
+
+/** Every way a session ends: the tokens go, and nothing of the user stays in memory or on the device. */
+async function endSession(): Promise<void> {
+  stopConfirming?.();
+  await tokenStorage.clearTokens();
+  await signedOutReset();
 }
 
 /** Registration answers: the user first, then the tokens. */
@@ -184,15 +263,13 @@ export const useAuthStore = create<AuthState>()((set) => ({
     } catch {
       // the device signs out whatever the service said
     }
-    await tokenStorage.clearTokens();
-    useCookingPreferenceStore.getState().clear();
+    await endSession();
     set({ user: null, isAuthenticated: false });
   },
 
   async withdrawAccount(password) {
     await deleteAccount(password);
-    await tokenStorage.clearTokens();
-    useCookingPreferenceStore.getState().clear();
+    await endSession();
     set({ user: null, isAuthenticated: false });
   },
 
@@ -203,16 +280,19 @@ export const useAuthStore = create<AuthState>()((set) => ({
       return;
     }
     try {
-      const mapped = mapUser(userRecordOf(unwrapApiPayload(await api.get(ENDPOINTS.ME))));
-      let user = mapped;
-      await syncLanguageAfterAuth(mapped, (updated) => {
-        user = updated;
-      });
+      const user = await fetchCurrentUser();
       set({ user, isAuthenticated: true, isLoading: false });
-    } catch {
-      // Offline included: a session that cannot be confirmed is not kept.
-      await tokenStorage.clearTokens();
-      set({ user: null, isAuthenticated: false, isLoading: false });
+    } catch (failure) {
+      if (await isRefusal(failure)) {
+        await endSession();
+        set({ user: null, isAuthenticated: false, isLoading: false });
+        return;
+      }
+      // A kitchen without signal keeps its cook signed in, with the record of the last confirmed
+      // start; without one, screens that need the user show their load failure until it arrives.
+      const user = await lastUserRecord.read();
+      set({ user, isAuthenticated: true, isLoading: false });
+      confirmUserLater();
     }
   },
 
@@ -225,8 +305,11 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   sessionExpired() {
+    void endSession();
     set({ user: null, isAuthenticated: false, isLoading: false });
   },
 }));
+
+registerSignedOutReset('session', { storageKeys: [LAST_USER_STORAGE_KEY] });
 
 registerSessionExpiredHandler(() => useAuthStore.getState().sessionExpired());

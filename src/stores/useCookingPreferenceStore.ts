@@ -8,6 +8,7 @@ import {
   type CookingPreferenceChange,
   type CookingPreferenceSettings,
 } from '../api/cookingPreferences';
+import { registerSignedOutReset, sameSessionCheck } from './signedOutReset';
 
 export type CookingPreferenceState = {
   data: CookingPreferenceSettings | null;
@@ -27,18 +28,20 @@ export const useCookingPreferenceStore = create<CookingPreferenceState>()((set, 
 
   async load() {
     set({ loading: true });
+    const sameSession = sameSessionCheck();
     try {
       const data = await fetchCookingPreferences();
-      set({ data, loading: false });
+      if (sameSession()) set({ data, loading: false });
     } catch {
       // the earlier record stays; the screens that load show what they had
-      set({ loading: false });
+      if (sameSession()) set({ loading: false });
     }
   },
 
   async save(change) {
+    const sameSession = sameSessionCheck();
     const data = await saveCookingPreferences(change);
-    set({ data });
+    if (sameSession()) set({ data });
     return data;
   },
 
@@ -57,3 +60,7 @@ export const useCookingPreferenceStore = create<CookingPreferenceState>()((set, 
     return hasCookingPreferenceSelection(data.preferences ?? EMPTY_COOKING_PREFERENCES);
   },
 }));
+
+registerSignedOutReset('cookingPreferences', {
+  clear: () => useCookingPreferenceStore.setState(useCookingPreferenceStore.getInitialState(), true),
+});

@@ -21,6 +21,7 @@ import {
   type ToolInput,
 } from '../api/kitchen';
 import { isExpiringSoon } from './kitchenExpiry';
+import { registerSignedOutReset, sameSessionCheck } from './signedOutReset';
 
 export { daysUntil, isExpiringSoon } from './kitchenExpiry';
 
@@ -61,7 +62,8 @@ const withoutId = <T extends { id: KitchenId }>(list: T[], id: KitchenId): T[] =
   list.filter((item) => item.id !== id);
 
 // Every change is applied to the state current when its answer arrives (`set` with a function),
-// so calls that finish in any order all take effect.
+// so calls that finish in any order all take effect; an answer that arrives after the session
+// ended is dropped.
 export const useKitchenStore = create<KitchenState>()((set, get) => ({
   ingredients: [],
   tools: [],
@@ -71,8 +73,10 @@ export const useKitchenStore = create<KitchenState>()((set, get) => ({
 
   async syncFromServer() {
     set({ isLoading: true, error: null });
+    const sameSession = sameSessionCheck();
     try {
       const pantry = await fetchPantry();
+      if (!sameSession()) return;
       set({
         ingredients: pantry.ingredients,
         tools: pantry.tools,
@@ -80,67 +84,77 @@ export const useKitchenStore = create<KitchenState>()((set, get) => ({
         isLoading: false,
       });
     } catch (failure) {
-      set({ isLoading: false, error: failureText(failure) });
+      if (sameSession()) set({ isLoading: false, error: failureText(failure) });
     }
   },
 
   async addIngredient(ingredient) {
+    const sameSession = sameSessionCheck();
     const created = await createIngredient(ingredient);
-    set((state) => ({ ingredients: [created, ...state.ingredients] }));
+    if (sameSession()) set((state) => ({ ingredients: [created, ...state.ingredients] }));
     return created;
   },
 
   async updateIngredient(id, ingredient) {
+    const sameSession = sameSessionCheck();
     const updated = await updateIngredientApi(id, ingredient);
-    set((state) => ({ ingredients: replaceById(state.ingredients, id, updated) }));
+    if (sameSession()) set((state) => ({ ingredients: replaceById(state.ingredients, id, updated) }));
     return updated;
   },
 
   async removeIngredient(id) {
+    const sameSession = sameSessionCheck();
     await deleteIngredientApi(id);
-    set((state) => ({ ingredients: withoutId(state.ingredients, id) }));
+    if (sameSession()) set((state) => ({ ingredients: withoutId(state.ingredients, id) }));
   },
 
   async toggleFavorite(id) {
+    const sameSession = sameSessionCheck();
     const updated = await toggleFavoriteApi(id);
-    set((state) => ({ ingredients: replaceById(state.ingredients, id, updated) }));
+    if (sameSession()) set((state) => ({ ingredients: replaceById(state.ingredients, id, updated) }));
     return updated;
   },
 
   async addTool(tool) {
+    const sameSession = sameSessionCheck();
     const created = await createTool(tool);
-    set((state) => ({ tools: [created, ...state.tools] }));
+    if (sameSession()) set((state) => ({ tools: [created, ...state.tools] }));
     return created;
   },
 
   async removeTool(id) {
+    const sameSession = sameSessionCheck();
     await deleteToolApi(id);
-    set((state) => ({ tools: withoutId(state.tools, id) }));
+    if (sameSession()) set((state) => ({ tools: withoutId(state.tools, id) }));
   },
 
   async addToCart(item) {
+    const sameSession = sameSessionCheck();
     const created = await addCartItemApi(item);
-    set((state) => ({ shoppingCart: [created, ...state.shoppingCart] }));
+    if (sameSession()) set((state) => ({ shoppingCart: [created, ...state.shoppingCart] }));
     return created;
   },
 
   async removeFromCart(id) {
+    const sameSession = sameSessionCheck();
     await removeCartItemApi(id);
-    set((state) => ({ shoppingCart: withoutId(state.shoppingCart, id) }));
+    if (sameSession()) set((state) => ({ shoppingCart: withoutId(state.shoppingCart, id) }));
   },
 
   async moveLowStockToCart() {
+    const sameSession = sameSessionCheck();
     const added = await moveLowStockToCartApi();
     if (added > 0) {
       const pantry = await fetchPantry();
-      set({ ingredients: pantry.ingredients, shoppingCart: pantry.cart });
+      if (sameSession()) set({ ingredients: pantry.ingredients, shoppingCart: pantry.cart });
     }
     return added;
   },
 
   async clearCart() {
+    const sameSession = sameSessionCheck();
     await clearCartApi();
-    set({ shoppingCart: [] });
+    if (sameSession()) set({ shoppingCart: [] });
   },
 
   getExpiringIngredients() {
@@ -164,3 +178,7 @@ function compareText(a: string, b: string): number {
   if (a < b) return -1;
   return a > b ? 1 : 0;
 }
+
+registerSignedOutReset('kitchen', {
+  clear: () => useKitchenStore.setState(useKitchenStore.getInitialState(), true),
+});

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { getApiErrorMessage, isAuthRequiredError, isSessionExpiredError } from '../api/errors';
 import type { Recipe, RecipeSummary } from '../api/mappers/recipe';
 import * as recipeService from '../api/recipes';
+import { registerSignedOutReset, sameSessionCheck } from './signedOutReset';
 
 type LightField =
   | 'id'
@@ -83,10 +84,12 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
 
   fetchRecipes: async () => {
     set({ isLoading: true, error: null });
+    const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchMyRecipes();
-      set({ savedRecipes: list.map(lightEntry), isLoading: false });
+      if (sameSession()) set({ savedRecipes: list.map(lightEntry), isLoading: false });
     } catch (failure) {
+      if (!sameSession()) return;
       set({
         isLoading: false,
         error: isSignInFailure(failure) ? null : getApiErrorMessage(failure, 'Failed to load recipes'),
@@ -96,28 +99,32 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
 
   fetchFeaturedRecipes: async () => {
     set({ featuredLoading: true });
+    const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchFeaturedRecipes(HOME_LIST_SIZE);
-      set({ featuredRecipes: list, featuredLoading: false });
+      if (sameSession()) set({ featuredRecipes: list, featuredLoading: false });
     } catch {
-      set({ featuredLoading: false });
+      if (sameSession()) set({ featuredLoading: false });
     }
   },
 
   fetchRecommendedRecipes: async () => {
     set({ recommendedLoading: true });
+    const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchRecommendedRecipes(HOME_LIST_SIZE);
-      set({ recommendedRecipes: list, recommendedLoading: false });
+      if (sameSession()) set({ recommendedRecipes: list, recommendedLoading: false });
     } catch {
-      set({ recommendedRecipes: [], recommendedLoading: false });
+      if (sameSession()) set({ recommendedRecipes: [], recommendedLoading: false });
     }
   },
 
   fetchRecipe: async (id) => {
     set({ error: null });
+    const sameSession = sameSessionCheck();
     try {
       const recipe = await recipeService.fetchRecipeDetail(id);
+      if (!sameSession()) return recipe;
       const { savedRecipes } = get();
       if (savedRecipes.some((entry) => entry.id === id)) {
         // The fetched record replaces the entry whole; only the moment it entered the library stays.
@@ -131,13 +138,14 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
       }
       return recipe;
     } catch (failure) {
-      set({ error: getApiErrorMessage(failure, 'Failed to load recipe') });
+      if (sameSession()) set({ error: getApiErrorMessage(failure, 'Failed to load recipe') });
       return null;
     }
   },
 
   saveRecipe: async (recipe, sourceUrl) => {
     set({ isLoading: true, error: null });
+    const sameSession = sameSessionCheck();
     let stored: Recipe;
     let error: string | null = null;
     try {
@@ -152,6 +160,7 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
       error = getApiErrorMessage(failure, 'Failed to save recipe');
     }
     const entry: SavedRecipe = { ...stored, savedAt: now(), isLiked: true };
+    if (!sameSession()) return entry;
     set((state) => ({
       savedRecipes: [entry, ...state.savedRecipes.filter((saved) => saved.id !== entry.id)],
       lastSavedId: entry.id,
@@ -187,3 +196,7 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
 
   clearError: () => set({ error: null }),
 }));
+
+registerSignedOutReset('recipes', {
+  clear: () => useRecipeStore.setState(useRecipeStore.getInitialState(), true),
+});

@@ -4,6 +4,7 @@ import { getApiErrorMessage } from '../../api/errors';
 import { isPersistedRecipeId } from '../../api/recipes';
 import { addAppStateListener, currentAppState } from '../../platform/appState';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { registerSignedOutReset, sameSessionCheck } from '../../stores/signedOutReset';
 import { useRecipeStore, type SavedRecipe } from '../../stores/useRecipeStore';
 import {
   enqueueLensAnalysis,
@@ -96,7 +97,10 @@ function failJob(localId: string, errorMessage: string): void {
  */
 function persistJobs(jobs: readonly ImportJob[]): void {
   const hydrated = useImportJobStore.getState().hydrated;
+  const sameSession = sameSessionCheck();
   writeChain = writeChain.then(async () => {
+    // A write asked for before the session ended would bring the last user's queue back.
+    if (!sameSession()) return;
     try {
       if (hydrated) {
         await keyValueStore.setItem(
@@ -251,6 +255,7 @@ function runExclusive<T>(task: () => Promise<T>): Promise<T> {
 
 async function hydrateOnce(): Promise<void> {
   const store = useImportJobStore;
+  const sameSession = sameSessionCheck();
   ensureAppStateListener();
 
   let raw: string | null = null;
@@ -259,6 +264,7 @@ async function hydrateOnce(): Promise<void> {
   } catch {
     // An unreadable value counts as none.
   }
+  if (!sameSession()) return;
   const stored = parseStoredJobs(raw) ?? [];
   store.setState((state) => {
     const known = new Set<number | undefined>(state.jobs.map((job) => job.jobId));
@@ -267,7 +273,9 @@ async function hydrateOnce(): Promise<void> {
   });
 
   try {
-    for (const serviceJob of await fetchActiveAnalysisJobs()) {
+    const active = await fetchActiveAnalysisJobs();
+    if (!sameSession()) return;
+    for (const serviceJob of active) {
       const held = store.getState().jobs.find((job) => job.jobId === serviceJob.jobId);
       if (held !== undefined) {
         if (!timers.has(held.localId) && isJobInProgress(held)) startPolling(held.localId, serviceJob.jobId);
@@ -319,9 +327,13 @@ export const useImportJobStore = create<ImportJobState>()((set, get) => ({
   hydrated: false,
 
   hydrateImportJobs: () => {
-    runningHydration ??= hydrateOnce().finally(() => {
-      runningHydration = null;
-    });
+    if (runningHydration === null) {
+      // A sign-out drops the running hydration, so the next user's start does not join it.
+      const running: Promise<void> = hydrateOnce().finally(() => {
+        if (runningHydration === running) runningHydration = null;
+      });
+      runningHydration = running;
+    }
     return runningHydration;
   },
 
@@ -390,3 +402,14 @@ export const useImportJobStore = create<ImportJobState>()((set, get) => ({
     persistJobs(get().jobs);
   },
 }));
+
+registerSignedOutReset('importJobs', {
+  clear: () => {
+    for (const localId of [...timers.keys()]) stopPolling(localId);
+    runningHydration = null;
+    useImportJobStore.setState({ jobs: [], hydrated: false });
+    // The key is removed after the writes already under way have ended.
+    return writeChain;
+  },
+  storageKeys: [IMPORT_JOBS_STORAGE_KEY],
+});
