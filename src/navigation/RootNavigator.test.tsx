@@ -3,11 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RootNavigator } from './RootNavigator';
 
 const mockAuth = { isAuthenticated: false, restoreSession: jest.fn(async () => undefined) };
-jest.mock('../stores/useAuthStore', () => ({ useAuthStore: { getState: () => mockAuth } }), {
-  virtual: true,
-});
-jest.mock('../ui/KovelaMascot', () => ({ KovelaMascot: () => null }), { virtual: true });
-jest.mock('../api/recipes', () => ({ fetchPublicRecipe: jest.fn() }), { virtual: true });
+jest.mock('../stores/useAuthStore', () => ({ useAuthStore: { getState: () => mockAuth } }));
+jest.mock('../ui/KovelaMascot', () => ({ KovelaMascot: () => null }));
+jest.mock('../api/recipes', () => ({ fetchPublicRecipe: jest.fn() }));
 // In place of the receive screen: a probe that shows the parameters it was opened with.
 jest.mock('../features/import/screens/ShareReceiveScreen', () => {
   const { useRoute } =

@@ -1,9 +1,7 @@
 import type { SharePayload } from './deepLinks';
 
 const mockFetchPublicRecipe = jest.fn();
-jest.mock('../api/recipes', () => ({ fetchPublicRecipe: (id: number) => mockFetchPublicRecipe(id) }), {
-  virtual: true,
-});
+jest.mock('../api/recipes', () => ({ fetchPublicRecipe: (id: number) => mockFetchPublicRecipe(id) }));
 
 const mockShareIntent = {
   getInitialShareText: jest.fn<Promise<string | null>, []>(),

@@ -1,9 +1,7 @@
 import { ONBOARDING_FLAG_KEY, PERMISSIONS_SETUP_FLAG_KEY } from './startupFlags';
 
 const mockAuth = { isAuthenticated: false, restoreSession: jest.fn<Promise<void>, []>() };
-jest.mock('../stores/useAuthStore', () => ({ useAuthStore: { getState: () => mockAuth } }), {
-  virtual: true,
-});
+jest.mock('../stores/useAuthStore', () => ({ useAuthStore: { getState: () => mockAuth } }));
 
 const mockConsumeInitialAndroidShare = jest.fn<Promise<boolean>, []>();
 jest.mock('./nativeShareBridge', () => ({
@@ -28,9 +26,9 @@ type Launch = {
   launchShare?: boolean;
 };
 
-function prepare({ onboarding, permissions, signedIn = false, launchShare = false }: Launch) {
-  if (onboarding !== undefined) void AsyncStorage.setItem(ONBOARDING_FLAG_KEY, onboarding);
-  if (permissions !== undefined) void AsyncStorage.setItem(PERMISSIONS_SETUP_FLAG_KEY, permissions);
+async function prepare({ onboarding, permissions, signedIn = false, launchShare = false }: Launch) {
+  if (onboarding !== undefined) await AsyncStorage.setItem(ONBOARDING_FLAG_KEY, onboarding);
+  if (permissions !== undefined) await AsyncStorage.setItem(PERMISSIONS_SETUP_FLAG_KEY, permissions);
   mockAuth.restoreSession.mockImplementation(async () => {
     mockAuth.isAuthenticated = signedIn;
   });
@@ -89,7 +87,7 @@ describe('start-up routing', () => {
       false,
     ],
   ])('%s', async (_case, launch, expected, waitsForHold) => {
-    prepare(launch);
+    await prepare(launch);
     const { replace, done } = route();
     await jest.advanceTimersByTimeAsync(SPLASH_MIN_DURATION_MS - 1);
     expect(replace).toHaveBeenCalledTimes(waitsForHold ? 0 : 1);
@@ -101,7 +99,7 @@ describe('start-up routing', () => {
   });
 
   it('leaves the onboarding flag unset on a launch through a share', async () => {
-    prepare({ launchShare: true });
+    await prepare({ launchShare: true });
     const { done } = route();
     await jest.runAllTimersAsync();
     await done;
@@ -109,7 +107,7 @@ describe('start-up routing', () => {
   });
 
   it('routes an offline start with stored tokens as signed out', async () => {
-    prepare({ onboarding: '1', permissions: '1' });
+    await prepare({ onboarding: '1', permissions: '1' });
     // restoreSession signs out when the service cannot be reached.
     mockAuth.isAuthenticated = true;
     mockAuth.restoreSession.mockImplementation(async () => {
@@ -123,7 +121,7 @@ describe('start-up routing', () => {
   });
 
   it('navigates no more once the splash has been removed during the wait', async () => {
-    prepare({ onboarding: '1', permissions: '1' });
+    await prepare({ onboarding: '1', permissions: '1' });
     let shown = true;
     const { replace, done } = route(() => shown);
     await jest.advanceTimersByTimeAsync(1000);
@@ -141,7 +139,7 @@ describe('start-up routing', () => {
       false,
     ],
   ])('falls back to Welcome when %s', async (_case, breakIt, replaceThrows) => {
-    prepare({ onboarding: '1', permissions: '1', signedIn: true });
+    await prepare({ onboarding: '1', permissions: '1', signedIn: true });
     breakIt();
     const replace = jest.fn((name: string) => {
       if (replaceThrows && name !== 'Welcome') throw new Error('not handled');
@@ -153,7 +151,7 @@ describe('start-up routing', () => {
   });
 
   it('routes on as if no share waited when the launch-share read fails', async () => {
-    prepare({ onboarding: '1', permissions: '1' });
+    await prepare({ onboarding: '1', permissions: '1' });
     mockConsumeInitialAndroidShare.mockRejectedValue(new Error('bridge down'));
     const { replace, done } = route();
     await jest.advanceTimersByTimeAsync(SPLASH_MIN_DURATION_MS);
