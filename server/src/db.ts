@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { nicknameKey } from './nickname.ts';
 import { seedContent } from './seed.ts';
-import { recipeLibraryMigration } from './recipeLibrary.ts';
+import { recipeLibraryMigration, seededTextsMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
 import { cookingReviewMigration } from './cookingReviews.ts';
 import { notificationSettingsMigration } from './notificationSettings.ts';
@@ -146,6 +146,7 @@ const MIGRATIONS: readonly Migration[] = [
   cookingReviewMigration,
   notificationSettingsMigration,
   notificationInboxMigration,
+  seededTextsMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -27,17 +27,22 @@ function acceptedLanguages(header: string | undefined): string[] {
 }
 
 /**
- * The content language of a request: the `language_code` it sends (query, then body), else the
- * first Accept-Language tag the service has texts for, else English.
+ * The content language a request names: the `language_code` it sends (query, then body), else the
+ * first Accept-Language tag the service has texts for; none when it names neither.
  */
-export function requestLocale(request: FastifyRequest): ContentLocale {
+export function requestLanguage(request: FastifyRequest): ContentLocale | undefined {
   const sent = queryOrBodyLanguage(request.query) ?? queryOrBodyLanguage(request.body);
   if (sent !== undefined) return contentLocale(sent);
   const header = request.headers['accept-language'];
   const accepted = acceptedLanguages(Array.isArray(header) ? header.join(',') : header);
   const base = (tag: string) => tag.toLowerCase().split(/[_-]/)[0];
   const known = accepted.find((tag) => CONTENT_LOCALES.some((locale) => locale === base(tag)));
-  return known === undefined ? 'en' : contentLocale(known);
+  return known === undefined ? undefined : contentLocale(known);
+}
+
+/** The language of a request's messages: the one it names, else English. */
+export function requestLocale(request: FastifyRequest): ContentLocale {
+  return requestLanguage(request) ?? 'en';
 }
 
 export const MESSAGES = {

@@ -32,10 +32,14 @@ type SeedCategory = {
 };
 
 // Texts of one recipe in one language; lists follow the positions of the original's lists.
+// Units, tools and tags came later: texts kept without them leave those as written.
 export type RecipeTexts = {
   title: string;
   description: string | null;
   ingredients: string[];
+  units?: (string | null)[];
+  tools?: string[];
+  tags?: string[];
   steps: { title: string | null; instruction: string; caution: string | null }[];
   tips: string[];
 };
@@ -49,6 +53,7 @@ type SeedUserRecipe = RecipeDocument & {
   is_featured?: boolean;
   language_code: string;
   thumbnail_url: string | null;
+  translations?: Partial<Record<ContentLocale, RecipeTexts>>;
 };
 
 export const RECIPE_COLUMNS_FOR_INSERT = `owner_id, is_public, is_featured, language_code, title, description,
@@ -145,6 +150,40 @@ export function recipeLibraryMigration(db: Db): void {
     if (owner === undefined) continue;
     const id = insertRecipe(db, owner.id, { ...recipe, youtube_video_id: null }, createdAt);
     if (recipe.is_featured === true) markFeatured.run(id);
+  }
+}
+
+// Fills in the seeded recipes' texts in every language, also in data folders made before the
+// seeds had them. A member's seeded recipe gets them only while it is still as seeded: texts of
+// an edited recipe would describe another version.
+export function seededTextsMigration(db: Db): void {
+  const upsert = db.prepare(
+    'INSERT OR REPLACE INTO recipe_texts (recipe_id, locale, texts) VALUES (?, ?, ?)',
+  );
+  const store = (recipeId: number, byLocale: Partial<Record<ContentLocale, RecipeTexts>>) => {
+    for (const locale of CONTENT_LOCALES) {
+      const texts = byLocale[locale];
+      if (texts !== undefined) upsert.run(recipeId, locale, JSON.stringify(texts));
+    }
+  };
+
+  const seeded = db.prepare<[string], { id: number }>(
+    'SELECT id FROM recipes WHERE owner_id IS NULL AND source_url = ?',
+  );
+  for (const [sourceUrl, byLocale] of Object.entries(
+    readSeed<SeedTranslations>('recipe-translations.json'),
+  )) {
+    for (const recipe of seeded.all(sourceUrl)) store(recipe.id, byLocale);
+  }
+
+  const unchanged = db.prepare<[string, string, string], { id: number }>(
+    `SELECT r.id FROM recipes r JOIN users u ON u.id = r.owner_id
+     WHERE u.nickname = ? AND r.title = ? AND r.steps = ?`,
+  );
+  for (const recipe of readSeed<SeedUserRecipe[]>('user-recipes.json')) {
+    if (recipe.translations === undefined) continue;
+    const steps = JSON.stringify(recipe.steps);
+    for (const row of unchanged.all(recipe.owner, recipe.title, steps)) store(row.id, recipe.translations);
   }
 }
 
@@ -252,9 +291,17 @@ function inLanguage(db: Db, row: RecipeRow, languageCode: string | undefined): R
   if (contentLocale(row.language_code) === locale) return row;
   const texts = storedTexts(db, row.id, locale);
   if (texts === undefined) return row;
-  const ingredients = (JSON.parse(row.ingredients) as { name: string }[]).map((ingredient, index) => ({
-    ...ingredient,
-    name: texts.ingredients[index] ?? ingredient.name,
+  const { units } = texts;
+  const ingredients = (JSON.parse(row.ingredients) as { name: string; unit: string | null }[]).map(
+    (ingredient, index) => ({
+      ...ingredient,
+      name: texts.ingredients[index] ?? ingredient.name,
+      unit: units !== undefined && index < units.length ? (units[index] ?? null) : ingredient.unit,
+    }),
+  );
+  const tools = (JSON.parse(row.tools) as { name: string }[]).map((tool, index) => ({
+    ...tool,
+    name: texts.tools?.[index] ?? tool.name,
   }));
   const steps = (JSON.parse(row.steps) as object[]).map((step, index) => ({
     ...step,
@@ -266,9 +313,47 @@ function inLanguage(db: Db, row: RecipeRow, languageCode: string | undefined): R
     title: texts.title,
     description: texts.description,
     ingredients: JSON.stringify(ingredients),
+    tools: JSON.stringify(tools),
+    tags: texts.tags === undefined ? row.tags : JSON.stringify(texts.tags),
     steps: JSON.stringify(steps),
     tips: JSON.stringify(texts.tips),
   };
+}
+
+// Cuisine names as the app's cards know them (their emoji is picked by these names); a cuisine
+// without a name here goes out as stored.
+const CUISINE_NAMES: Readonly<Record<string, LocalizedText>> = {
+  korean: { ko: '한식', en: 'Korean', ja: '韓国料理' },
+  western: { ko: '양식', en: 'Western', ja: '洋食' },
+  italian: { ko: '양식', en: 'Western', ja: '洋食' },
+  chinese: { ko: '중식', en: 'Chinese', ja: '中華料理' },
+  japanese: { ko: '일식', en: 'Japanese', ja: '和食' },
+  mexican: { ko: '멕시칸', en: 'Mexican', ja: 'メキシコ料理' },
+  dessert: { ko: '디저트', en: 'Dessert', ja: 'デザート' },
+  fusion: { ko: '퓨전', en: 'Fusion', ja: 'フュージョン' },
+};
+
+// Cuisine and categories named in the shown language: the asked one, else the recipe's own.
+function namedIn(db: Db, row: RecipeRow, languageCode: string | undefined): RecipeRow {
+  const locale = contentLocale(languageCode ?? row.language_code);
+  const cuisine =
+    row.cuisine !== null && Object.hasOwn(CUISINE_NAMES, row.cuisine)
+      ? (CUISINE_NAMES[row.cuisine]?.[locale] ?? row.cuisine)
+      : row.cuisine;
+  const browseNames = db.prepare<[string], { names: string }>(
+    'SELECT names FROM browse_categories WHERE slug = ?',
+  );
+  const categories = (JSON.parse(row.categories) as { slug: string; name: string }[]).map((category) => {
+    const names = browseNames.get(category.slug);
+    return names === undefined
+      ? category
+      : { ...category, name: (JSON.parse(names.names) as LocalizedText)[locale] };
+  });
+  return { ...row, cuisine, categories: JSON.stringify(categories) };
+}
+
+function shownIn(db: Db, row: RecipeRow, languageCode: string | undefined): RecipeRow {
+  return namedIn(db, inLanguage(db, row, languageCode), languageCode);
 }
 
 type ViewerState = { likeCount: number; isLiked: boolean };
@@ -312,7 +397,7 @@ function authorOf(db: Db, row: RecipeRow, viewerId: number | null, languageCode?
 
 export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
   return {
-    ...recipeSummaryRecord(inLanguage(db, row, languageCode)),
+    ...recipeSummaryRecord(shownIn(db, row, languageCode)),
     is_public: row.is_public === 1,
     authorId: row.owner_id,
     author: authorOf(db, row, viewerId, languageCode),
@@ -330,7 +415,7 @@ export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, langu
           )
           .get(row.id, viewerId);
   return {
-    ...recipeRecord(inLanguage(db, row, languageCode)),
+    ...recipeRecord(shownIn(db, row, languageCode)),
     is_public: row.is_public === 1,
     authorId: row.owner_id,
     author: authorOf(db, row, viewerId, languageCode),

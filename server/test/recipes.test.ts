@@ -471,7 +471,9 @@ describe('lists and languages', () => {
     assert.equal(english.steps[1]?.timer_sec, 300, 'only texts change');
     assert.equal((await read(1, 'ja')).title, '豚キムチチゲ');
     assert.equal((await read(1, 'ko')).title, '돼지고기 김치찌개');
-    assert.equal((await read(2, 'en')).title, '부드러운 계란말이', 'no English texts for this one');
+    const { access_token: token } = await register(app, 'writer');
+    const own = await create(app, token, { title: '우리 집 김밥', language_code: 'ko' });
+    assert.equal((await read(own.id, 'en')).title, '우리 집 김밥', 'no English texts for this one');
     const featured = dataOf<Summary[]>(
       await call(app, { method: 'GET', path: '/recipes/featured', query: { language_code: 'en' } }),
     );
@@ -498,7 +500,8 @@ describe('lists and languages', () => {
       jobId: null,
       cached: true,
     });
-    const missing = await ask(2, 'en');
+    const own = await create(app, token, { title: '우리 집 김밥', language_code: 'ko' });
+    const missing = await ask(own.id, 'en');
     assert.deepEqual([missing.status, missing.cached], ['unavailable', false]);
     assert.equal((await ask(1, 'ko')).status, 'completed', 'the language it is written in');
   });

@@ -10,7 +10,7 @@ import {
 import type { RouteDeps } from '../app.ts';
 import { ApiError, ok } from '../http.ts';
 import { languageTagSchema, supportedLanguage } from '../language.ts';
-import { requestLocale } from '../messages.ts';
+import { requestLanguage } from '../messages.ts';
 import { ownRecipeFromSource, summaryFor } from '../recipeLibrary.ts';
 import { requireUser } from '../users.ts';
 
@@ -86,7 +86,7 @@ export function analysisRoutes(api: FastifyInstance, deps: RouteDeps): void {
 
       const existing = snsUrl === null ? undefined : ownRecipeFromSource(db, user.id, snsUrl);
       if (existing !== undefined) {
-        const shown = summaryFor(db, existing, user.id, requestLocale(request));
+        const shown = summaryFor(db, existing, user.id, requestLanguage(request));
         return reply.code(409).send({
           success: false,
           data: {

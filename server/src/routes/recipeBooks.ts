@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { nowIso, type Db } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
-import { MESSAGES } from '../messages.ts';
-import { visibleRecipe } from '../recipeLibrary.ts';
+import { MESSAGES, requestLanguage } from '../messages.ts';
+import { summaryFor, visibleRecipe } from '../recipeLibrary.ts';
+import type { RecipeRow } from '../records.ts';
 import { requireUser } from '../users.ts';
 import { idParams, recordId, requiredText, trimmedOrNull, type IdParams } from '../userData.ts';
 
@@ -18,14 +19,7 @@ type BookRow = {
   recipe_count: number;
 };
 
-type EntryRow = {
-  id: number;
-  title: string;
-  thumbnail_url: string | null;
-  cook_time_min: number;
-  servings: number;
-  added_at: string;
-};
+type EntryRow = RecipeRow & { added_at: string };
 
 // A recipe its owner has since made private no longer shows in anyone else's book, and does
 // not count either; it comes back if the owner publishes it again.
@@ -99,10 +93,11 @@ function ownBook(db: Db, id: number, userId: number): BookRow {
   return row;
 }
 
-function bookWithRecipes(db: Db, row: BookRow) {
+// Entries are named in the language of the request, as the user's other recipe lists are.
+function bookWithRecipes(db: Db, row: BookRow, languageCode: string | undefined) {
   const entries = db
     .prepare<[number, number], EntryRow>(
-      `SELECT r.id, r.title, r.thumbnail_url, r.cook_time_min, r.servings, e.added_at
+      `SELECT r.*, e.added_at
        FROM recipe_book_recipes e JOIN recipes r ON r.id = e.recipe_id
        WHERE e.book_id = ? AND (r.is_public = 1 OR r.owner_id = ?)
        ORDER BY e.added_at DESC, e.rowid DESC`,
@@ -112,7 +107,7 @@ function bookWithRecipes(db: Db, row: BookRow) {
     ...bookRecord(row),
     recipes: entries.map((entry) => ({
       id: entry.id,
-      title: entry.title,
+      title: summaryFor(db, entry, row.user_id, languageCode).title,
       thumbnailUrl: entry.thumbnail_url,
       cookTimeMin: entry.cook_time_min,
       servings: entry.servings,
@@ -150,7 +145,7 @@ export function recipeBookRoutes(api: FastifyInstance, deps: RouteDeps): void {
 
   api.get<{ Params: IdParams }>('/recipe-books/:id', { schema: { params: idParams } }, async (request) => {
     const { user } = requireUser(deps, request);
-    return ok(bookWithRecipes(db, ownBook(db, request.params.id, user.id)));
+    return ok(bookWithRecipes(db, ownBook(db, request.params.id, user.id), requestLanguage(request)));
   });
 
   // Only the fields sent change; null clears the description or the cover.
@@ -198,7 +193,7 @@ export function recipeBookRoutes(api: FastifyInstance, deps: RouteDeps): void {
         reply.code(201);
       }
       return ok(
-        bookWithRecipes(db, ownBook(db, book.id, user.id)),
+        bookWithRecipes(db, ownBook(db, book.id, user.id), requestLanguage(request)),
         added.changes > 0 ? 'Recipe added to the book' : 'Recipe already in the book',
       );
     },
@@ -215,7 +210,10 @@ export function recipeBookRoutes(api: FastifyInstance, deps: RouteDeps): void {
         .run(book.id, request.params.recipeId);
       if (removed.changes === 0) throw new ApiError(404, MESSAGES.recipeNotInBook);
       db.prepare('UPDATE recipe_books SET updated_at = ? WHERE id = ?').run(nowIso(), book.id);
-      return ok(bookWithRecipes(db, ownBook(db, book.id, user.id)), 'Recipe removed from the book');
+      return ok(
+        bookWithRecipes(db, ownBook(db, book.id, user.id), requestLanguage(request)),
+        'Recipe removed from the book',
+      );
     },
   );
 }

@@ -4,7 +4,7 @@ import { readAccessToken } from '../auth.ts';
 import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
 import { contentLocale, languageTagSchema, supportedLanguage } from '../language.ts';
-import { MESSAGES, requestLocale } from '../messages.ts';
+import { MESSAGES, requestLanguage } from '../messages.ts';
 import {
   insertRecipe,
   ownedRecipe,
@@ -19,8 +19,8 @@ import type { RecipeRow } from '../records.ts';
 import { findUserById, requireUser } from '../users.ts';
 import { requiredText } from '../userData.ts';
 
-// Content reads carry language_code; texts the service keeps in that language replace the
-// written ones, everything else is answered as written.
+// Recipe answers come in the request's language (its language_code, else Accept-Language); texts
+// the service keeps in that language replace the written ones, everything else is answered as written.
 
 const MAX_RECIPE_ID = 999_999_999_999;
 const webLink = { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' } as const;
@@ -278,7 +278,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
           'SELECT * FROM recipes WHERE owner_id = ? ORDER BY created_at DESC, id DESC',
         )
         .all(user.id);
-      return ok(rows.map((row) => summaryFor(db, row, user.id, request.query.language_code)));
+      return ok(rows.map((row) => summaryFor(db, row, user.id, requestLanguage(request))));
     },
   );
 
@@ -319,7 +319,10 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
       nowIso(),
     );
     reply.code(201);
-    return ok(recipeFor(db, visibleRecipe(db, id, user.id), user.id), 'Recipe created');
+    return ok(
+      recipeFor(db, visibleRecipe(db, id, user.id), user.id, requestLanguage(request)),
+      'Recipe created',
+    );
   });
 
   api.get<{ Querystring: FeaturedQuery }>(
@@ -327,7 +330,8 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
     { schema: featuredSchema },
     async (request) => {
       const viewer = viewerOf(request);
-      const { limit, category_slug: slug, language_code: language } = request.query;
+      const { limit, category_slug: slug } = request.query;
+      const language = requestLanguage(request);
       const rows = db
         .prepare<[], RecipeRow>('SELECT * FROM recipes WHERE is_featured = 1 AND is_public = 1 ORDER BY id')
         .all()
@@ -354,13 +358,14 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
            ORDER BY rating IS NULL, rating DESC, id LIMIT ?`,
         )
         .all(viewer ?? 0, request.query.limit);
-      return ok(rows.map((row) => summaryFor(db, row, viewer, request.query.language_code)));
+      return ok(rows.map((row) => summaryFor(db, row, viewer, requestLanguage(request))));
     },
   );
 
   api.get<{ Querystring: LikedQuery }>('/recipes/liked', { schema: likedSchema }, async (request) => {
     const { user } = requireUser(deps, request);
-    const { page, per_page: perPage, language_code: language } = request.query;
+    const { page, per_page: perPage } = request.query;
+    const language = requestLanguage(request);
     // A like on a recipe its owner has made private no longer shows.
     const visible = `FROM recipe_likes l JOIN recipes r ON r.id = l.recipe_id
                      WHERE l.user_id = ? AND (r.is_public = 1 OR r.owner_id = ?)`;
@@ -385,7 +390,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
       const row = ownRecipeFromSource(db, user.id, request.query.url);
       if (row === undefined) return ok({ exists: false, recipe: null });
       // Named as the user's lists name it, so the app's notice matches what My Recipes shows.
-      const shown = summaryFor(db, row, user.id, requestLocale(request));
+      const shown = summaryFor(db, row, user.id, requestLanguage(request));
       return ok({
         exists: true,
         recipe: {
@@ -411,7 +416,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
            ORDER BY created_at DESC, id DESC LIMIT ?`,
         )
         .all(ownerId, viewer ?? 0, request.query.limit);
-      return ok(rows.map((row) => summaryFor(db, row, viewer, request.query.language_code)));
+      return ok(rows.map((row) => summaryFor(db, row, viewer, requestLanguage(request))));
     },
   );
 
@@ -421,7 +426,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
     async (request) => {
       const viewer = viewerOf(request);
       const row = visibleRecipe(db, request.params.id, viewer);
-      return ok(recipeFor(db, row, viewer, request.query.language_code));
+      return ok(recipeFor(db, row, viewer, requestLanguage(request)));
     },
   );
 
@@ -430,7 +435,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
     { schema: { params: idParams, querystring: languageQuery } },
     async (request) => {
       const row = visibleRecipe(db, request.params.id, null);
-      return ok(recipeFor(db, row, null, request.query.language_code));
+      return ok(recipeFor(db, row, null, requestLanguage(request)));
     },
   );
 
@@ -476,7 +481,10 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
         // Texts kept in other languages describe the old version; they would now be wrong.
         db.prepare('DELETE FROM recipe_texts WHERE recipe_id = ?').run(row.id);
       })();
-      return ok(recipeFor(db, visibleRecipe(db, row.id, user.id), user.id), 'Recipe updated');
+      return ok(
+        recipeFor(db, visibleRecipe(db, row.id, user.id), user.id, requestLanguage(request)),
+        'Recipe updated',
+      );
     },
   );
 
