@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +10,9 @@ import {
   resetCookingPreferences,
   type CookingPreferenceChange,
   type CookingPreferenceOption,
-  type CookingPreferenceOptions,
   type CookingPreferences,
 } from '../../../api/cookingPreferences';
+import { useServerQuery } from '../../../api/useServerQuery';
 import { showAlert } from '../../../platform/alert';
 import { useCookingPreferenceStore } from '../../../stores/useCookingPreferenceStore';
 import { ApiStateView } from '../../../ui/ApiStateView';
@@ -115,35 +115,30 @@ function Segment({ option, selected, onPress, testID }: OptionProps) {
 export function CookingPreferenceSettingsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const [options, setOptions] = useState<CookingPreferenceOptions | null>(null);
   const [form, setForm] = useState<CookingPreferences>(EMPTY_COOKING_PREFERENCES);
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
+  // Each load sets the form from the stored record and hands the record to the store.
+  const loaded = useServerQuery(
+    ['cookingPreferenceSettings'],
+    async () => {
       const [loadedOptions, record] = await Promise.all([
         fetchCookingPreferenceOptions(),
         fetchCookingPreferences(),
       ]);
-      setOptions(loadedOptions);
-      if (record?.preferences) setForm(formFromPreferences(record.preferences));
-      useCookingPreferenceStore.setState({ data: record });
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : t('common.error'));
-    } finally {
-      setLoading(false);
-    }
-  }, [t]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+      return { options: loadedOptions, record };
+    },
+    {
+      reloadOnFocus: true,
+      onData: ({ record }) => {
+        if (record?.preferences) setForm(formFromPreferences(record.preferences));
+        useCookingPreferenceStore.setState({ data: record });
+      },
+    },
   );
+  const options = loaded.data?.options ?? null;
+  const error =
+    loaded.error === null ? null : loaded.error instanceof Error ? loaded.error.message : t('common.error');
 
   const chips = useMemo(
     () =>
@@ -201,7 +196,7 @@ export function CookingPreferenceSettingsScreen() {
   return (
     <ScreenContainer edges={['bottom']}>
       <View testID="cooking-preference-settings-screen" style={styles.root}>
-        <ApiStateView loading={loading} error={error} onRetry={() => void load()}>
+        <ApiStateView loading={loaded.loading} error={error} onRetry={() => void loaded.reload()}>
           {options ? (
             <ScrollView contentContainerStyle={styles.page}>
               <View style={styles.heading}>
