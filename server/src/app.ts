@@ -29,7 +29,7 @@ import { recipeCategoryRoutes } from './routes/recipeCategories.ts';
 import { recommendationRoutes } from './routes/recommendations.ts';
 import { taxonomyRoutes } from './routes/taxonomy.ts';
 import { timerAlarmSoundRoutes } from './routes/timerAlarmSounds.ts';
-import { registerUploads } from './routes/uploads.ts';
+import { createUploadStore, registerUploads, type UploadStore } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { registerWebBuild } from './web.ts';
 
@@ -49,6 +49,9 @@ export type AppOptions = {
   logLevel?: string;
   // Adds a few Kitchen Fails posts by demo authors while the service holds none.
   demoReviews?: boolean;
+  // The origin that upload addresses are built on ("https://kovela.example"); by default the
+  // address the app listens on. Never the request's Host header, which the client chooses.
+  publicOrigin?: string;
 };
 
 export const DEFAULTS = {
@@ -58,11 +61,22 @@ export const DEFAULTS = {
   refreshRateLimit: { max: 60, windowSeconds: 60 },
 } as const;
 
+// Requests injected into an app that does not listen still get an address of the usual shape.
+const UNBOUND_ORIGIN = 'http://127.0.0.1:8080';
+
+function listeningOrigin(app: FastifyInstance): string {
+  const bound = app.addresses()[0];
+  if (bound === undefined || typeof bound === 'string') return UNBOUND_ORIGIN;
+  const host = bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+  return `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${bound.port}`;
+}
+
 export type RouteDeps = {
   db: Db;
   tokens: TokenService;
   limitLogin: ReturnType<typeof createRateLimiter>;
   limitRefresh: ReturnType<typeof createRateLimiter>;
+  uploads: UploadStore;
 };
 
 export function buildApp(options: AppOptions): FastifyInstance {
@@ -84,7 +98,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }),
     limitLogin: createRateLimiter(options.loginRateLimit ?? DEFAULTS.loginRateLimit),
     limitRefresh: createRateLimiter(options.refreshRateLimit ?? DEFAULTS.refreshRateLimit),
+    uploads: createUploadStore(db, options.dataDir, () => options.publicOrigin ?? listeningOrigin(app)),
   };
+  app.addHook('onClose', async () => {
+    deps.uploads.close();
+  });
 
   installErrorHandling(app);
   installValidation(app);
@@ -121,7 +139,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
-  registerUploads(app, deps, options.dataDir);
+  registerUploads(app, deps);
 
   const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
   registerWebBuild(app, webDir);

@@ -41,6 +41,16 @@ function directory(flag: string | undefined, variable: string | undefined, fallb
 const port = positiveNumber('port', flags.port ?? env.KOVELA_PORT ?? env.PORT) ?? 8080;
 const host = flags.host ?? env.HOST ?? '127.0.0.1';
 
+// Upload addresses are built on this origin; without it, on the address the service listens on.
+function publicOrigin(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const url = URL.canParse(raw) ? new URL(raw) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`KOVELA_PUBLIC_ORIGIN must be an http or https origin, got "${raw}"`);
+  }
+  return url.origin;
+}
+
 const app = buildApp({
   dataDir: directory(flags['data-dir'], env.KOVELA_DATA_DIR, DEFAULT_DATA_DIR),
   webDir: directory(flags['web-dir'], env.KOVELA_WEB_DIR, DEFAULT_WEB_DIR),
@@ -50,6 +60,7 @@ const app = buildApp({
   refreshRateLimit: rateLimit('KOVELA_REFRESH_LIMIT'),
   logLevel: env.KOVELA_LOG_LEVEL || 'warn',
   demoReviews: env.KOVELA_DEMO_REVIEWS !== '0',
+  publicOrigin: publicOrigin(env.KOVELA_PUBLIC_ORIGIN),
 });
 
 let stopping = false;

@@ -7,7 +7,7 @@ import { contentLocale, languageTagSchema, type ContentLocale } from '../languag
 import { userRecord, type UserRow } from '../records.ts';
 import { requireUser } from '../users.ts';
 import { idParams, recordId, requiredText, trimmedOrNull, type IdParams } from '../userData.ts';
-import { UPLOADS_PATH } from './uploads.ts';
+import { UPLOADS_PATH, type UploadStore } from './uploads.ts';
 
 export const DAILY_REVIEW_LIMIT = 5;
 export const PICKS_PER_PERIOD = 10;
@@ -44,13 +44,18 @@ type ReviewRow = {
   my_comment: string | null;
 };
 
+// A post links its recipe only for viewers who may open it, so no feed reveals the id of a
+// recipe that is (or has become) private.
 const REVIEW_SELECT = `
-  SELECT r.id, r.user_id, r.session_id, r.recipe_id, r.recipe_title, r.photo_name, r.rating,
+  SELECT r.id, r.user_id, r.session_id,
+         CASE WHEN linked.is_public = 1 OR linked.owner_id = @viewer THEN r.recipe_id END AS recipe_id,
+         r.recipe_title, r.photo_name, r.rating,
          r.comment, r.difficulty, r.tags, r.created_at,
          (SELECT AVG(rating) FROM cooking_review_ratings WHERE review_id = r.id) AS community_rating_avg,
          (SELECT COUNT(*) FROM cooking_review_ratings WHERE review_id = r.id) AS community_rating_count,
          mine.rating AS my_rating, mine.comment AS my_comment
   FROM cooking_reviews r
+  LEFT JOIN recipes linked ON linked.id = r.recipe_id
   LEFT JOIN cooking_review_ratings mine ON mine.review_id = r.id AND mine.user_id = @viewer`;
 
 const POPULAR_ORDER =
@@ -60,7 +65,7 @@ const RECENT_ORDER = 'r.created_at DESC, r.id DESC';
 const PICKS_ORDER =
   'community_rating_avg IS NULL, community_rating_avg DESC, community_rating_count DESC, r.rating DESC, r.created_at DESC, r.id DESC';
 
-type ReviewContext = { db: Db; request: FastifyRequest; viewerId: number | null; languageCode?: string };
+type ReviewContext = { db: Db; uploads: UploadStore; viewerId: number | null; languageCode?: string };
 
 function authorOf(db: Db, userId: number): UserRow | undefined {
   return db
@@ -71,12 +76,8 @@ function authorOf(db: Db, userId: number): UserRow | undefined {
     .get(userId);
 }
 
-function photoUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}${UPLOADS_PATH}/${name}`;
-}
-
 // Sent in camelCase; the viewer's own rating and comment only once the viewer has rated.
-function reviewRecord({ db, request, viewerId, languageCode }: ReviewContext, row: ReviewRow) {
+function reviewRecord({ db, uploads, viewerId, languageCode }: ReviewContext, row: ReviewRow) {
   const author = authorOf(db, row.user_id);
   const average = row.community_rating_avg;
   return {
@@ -93,7 +94,7 @@ function reviewRecord({ db, request, viewerId, languageCode }: ReviewContext, ro
     recipeId: row.recipe_id,
     recipeTitle: row.recipe_title,
     // The seeded demo posts hold no photo.
-    photoUrl: row.photo_name === '' ? null : photoUrl(request, row.photo_name),
+    photoUrl: row.photo_name === '' ? null : uploads.address(row.photo_name),
     rating: row.rating,
     communityRating: average === null ? null : Math.round(average * 10) / 10,
     communityRatingCount: row.community_rating_count,
@@ -378,7 +379,7 @@ export function cookingReviewRoutes(api: FastifyInstance, deps: RouteDeps): void
          LIMIT @limit OFFSET @offset`,
       )
       .all(params);
-    const context = { db, request, viewerId, languageCode: lang };
+    const context = { db, uploads: deps.uploads, viewerId, languageCode: lang };
     return ok({ items: rows.map((row) => reviewRecord(context, row)), total, page, perPage });
   });
 
@@ -415,7 +416,7 @@ export function cookingReviewRoutes(api: FastifyInstance, deps: RouteDeps): void
         rows = inRange(range);
       }
     }
-    const context = { db, request, viewerId, languageCode: lang };
+    const context = { db, uploads: deps.uploads, viewerId, languageCode: lang };
     return ok({
       periodType: period,
       periodKey: range.key,
@@ -466,7 +467,10 @@ export function cookingReviewRoutes(api: FastifyInstance, deps: RouteDeps): void
     const row = reviewById(db, Number(result.lastInsertRowid), user.id);
     if (row === undefined) throw new Error('Stored review not found');
     reply.code(201);
-    return ok({ review: reviewRecord({ db, request, viewerId: user.id }, row) }, 'Review posted');
+    return ok(
+      { review: reviewRecord({ db, uploads: deps.uploads, viewerId: user.id }, row) },
+      'Review posted',
+    );
   });
 
   api.post<{ Params: IdParams; Body: RatingBody }>(

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RouteDeps } from '../app.ts';
-import { IN_MEMORY, nowIso } from '../db.ts';
+import { IN_MEMORY, nowIso, type Db } from '../db.ts';
 import { API_PREFIX, ApiError, failure, ok } from '../http.ts';
 import { MESSAGES } from '../messages.ts';
 import { requireUser } from '../users.ts';
@@ -100,18 +100,47 @@ function uploadDirectory(dataDir: string): { dir: string; temporary: boolean } {
   return { dir, temporary: false };
 }
 
+export type UploadStore = {
+  dir: string;
+  address: (name: string) => string;
+  // Forgets every upload of a user and returns their file names; call inside the transaction
+  // that removes the user, and remove the files once it is committed.
+  forgetUserUploads: (userId: number) => string[];
+  removeFiles: (names: readonly string[]) => void;
+  close: () => void;
+};
+
 // Uploads live under the data folder beside the database; with a database in memory they go to
 // a temporary folder that is removed with the app, so both are forgotten together.
-export function registerUploads(app: FastifyInstance, deps: RouteDeps, dataDir: string): void {
-  const { db } = deps;
+export function createUploadStore(db: Db, dataDir: string, origin: () => string): UploadStore {
   const { dir, temporary } = uploadDirectory(dataDir);
-  if (temporary) {
-    app.addHook('onClose', async () => {
-      rmSync(dir, { recursive: true, force: true });
-    });
-  }
+  return {
+    dir,
+    address: (name) => `${origin().replace(/\/+$/, '')}${UPLOADS_PATH}/${name}`,
+    forgetUserUploads: (userId) => {
+      const names = db
+        .prepare<[number], { name: string }>('SELECT name FROM uploads WHERE user_id = ?')
+        .all(userId)
+        .map((row) => row.name);
+      db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
+      return names;
+    },
+    removeFiles: (names) => {
+      for (const name of names) {
+        if (STORED_NAME.test(name)) rmSync(join(dir, name), { force: true });
+      }
+    },
+    close: () => {
+      if (temporary) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 
-  function store(request: FastifyRequest, userId: number, kind: UploadKind, photo: Photo) {
+export function registerUploads(app: FastifyInstance, deps: RouteDeps): void {
+  const { db, uploads } = deps;
+  const { dir } = uploads;
+
+  function store(userId: number, kind: UploadKind, photo: Photo) {
     if (!photo.declaredType.toLowerCase().startsWith('image/')) {
       throw new ApiError(415, MESSAGES.onlyImages);
     }
@@ -132,7 +161,7 @@ export function registerUploads(app: FastifyInstance, deps: RouteDeps, dataDir: 
       throw error;
     }
     return {
-      url: `${request.protocol}://${request.host}${UPLOADS_PATH}/${name}`,
+      url: uploads.address(name),
       name,
       contentType: type.contentType,
       size: photo.bytes.length,
@@ -147,7 +176,7 @@ export function registerUploads(app: FastifyInstance, deps: RouteDeps, dataDir: 
           const { user } = requireUser(deps, request);
           const photo = await readPhoto(request);
           reply.code(201);
-          return ok(store(request, user.id, kind, photo), 'Photo uploaded');
+          return ok(store(user.id, kind, photo), 'Photo uploaded');
         });
       }
     },

@@ -5,6 +5,7 @@ import { nowIso } from '../db.ts';
 import { ApiError, ok, optionalBody } from '../http.ts';
 import { MESSAGES } from '../messages.ts';
 import { SUPPORTED_LANGUAGE_CODES, type LanguageCode } from '../language.ts';
+import { recomputeRating } from '../recipeLibrary.ts';
 import { userRecord } from '../records.ts';
 import {
   findUserById,
@@ -91,8 +92,23 @@ export function userRoutes(api: FastifyInstance, deps: RouteDeps): void {
           throw new ApiError(403, MESSAGES.passwordMismatch);
         }
       }
-      // Tokens, preferences and owned recipes go with the user (ON DELETE CASCADE).
-      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      // Tokens, preferences, owned recipes, likes, ratings and posts go with the user (ON DELETE
+      // CASCADE); the stored averages of the recipes it rated are then taken again without its
+      // stars, and its photos stop being served and leave the disk.
+      const photos = db.transaction(() => {
+        const rated = db
+          .prepare<[number], { recipe_id: number }>('SELECT recipe_id FROM recipe_ratings WHERE user_id = ?')
+          .all(user.id);
+        const names = deps.uploads.forgetUserUploads(user.id);
+        db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+        for (const { recipe_id: recipeId } of rated) {
+          if (db.prepare('SELECT 1 FROM recipes WHERE id = ?').get(recipeId) !== undefined) {
+            recomputeRating(db, recipeId);
+          }
+        }
+        return names;
+      })();
+      deps.uploads.removeFiles(photos);
       return ok(null, 'Account deleted');
     },
   );
