@@ -1,15 +1,22 @@
 import type { TextLookup } from '../../ui/format/recipe';
 
-/** The emoji of a recipe card without a picture, by the recipe's Korean cuisine name. */
-const CUISINE_EMOJI: Readonly<Record<string, string>> = {
-  한식: '🍚',
-  양식: '🍝',
-  중식: '🥢',
-  일식: '🍱',
-  멕시칸: '🌮',
-  디저트: '🍰',
-  퓨전: '🍳',
-};
+/**
+ * The emoji of a recipe card without a picture, by the recipe's cuisine name in Korean, English
+ * or Japanese: the service names a recipe's cuisine in the language it answers in.
+ */
+const CUISINE_EMOJI: Readonly<Record<string, string>> = Object.fromEntries(
+  (
+    [
+      ['🍚', ['한식', 'Korean', '韓国料理']],
+      ['🍝', ['양식', 'Western', '洋食']],
+      ['🥢', ['중식', 'Chinese', '中華料理']],
+      ['🍱', ['일식', 'Japanese', '和食']],
+      ['🌮', ['멕시칸', 'Mexican', 'メキシコ料理']],
+      ['🍰', ['디저트', 'Dessert', 'デザート']],
+      ['🍳', ['퓨전', 'Fusion', 'フュージョン']],
+    ] as const
+  ).flatMap(([emoji, names]) => names.map((name) => [name, emoji])),
+);
 
 const DEFAULT_EMOJI = '🍳';
 
@@ -21,7 +28,7 @@ export type DemoTodayRecipe = { id: number; title: string; subtitle: string; emo
 
 export type DemoRecentCooked = { id: number; title: string; cookedAt: string };
 
-/** Exact match only: cuisines written in another language get the default emoji. */
+/** Exact match only: another spelling or a cuisine outside the table gets the default emoji. */
 export function emojiForCuisine(cuisine?: string | null): string {
   if (!cuisine || !Object.prototype.hasOwnProperty.call(CUISINE_EMOJI, cuisine)) return DEFAULT_EMOJI;
   return CUISINE_EMOJI[cuisine] ?? DEFAULT_EMOJI;
