@@ -70,7 +70,19 @@ export default tseslint.config(
   {
     // tests may spy on the core Alert behind the platform module
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports([NATIVE_CORE_MODULES]) },
+    rules: {
+      'no-restricted-imports': restrictedImports([NATIVE_CORE_MODULES]),
+      // Jest caches module ids per worker across test files, so a virtual mock of a module that
+      // exists applies or not depending on which files ran before it in the same worker.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual']",
+          message: 'Mock existing modules without { virtual: true }.',
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/**'],
