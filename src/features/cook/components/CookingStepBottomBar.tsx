@@ -22,6 +22,8 @@ export type CookingStepBottomBarProps = {
   onTimerPress: () => void;
   onTimerSettings: () => void;
   onShowIngredients: () => void;
+  /** The timer and tools above, "Previous" and "Next" below: for a window too narrow for one row. */
+  stacked?: boolean;
 };
 
 const RESTING_RING_OPACITY = 0.35;
@@ -49,6 +51,7 @@ export function CookingStepBottomBar({
   onTimerPress,
   onTimerSettings,
   onShowIngredients,
+  stacked = false,
 }: CookingStepBottomBarProps) {
   const { t } = useTranslation();
   const appearance = useCookModeSettingsStore((s) => s.appearanceMode);
@@ -57,102 +60,116 @@ export function CookingStepBottomBar({
   const ring = isTablet ? 96 : 72;
   const showsRemaining = timerStatus !== 'idle';
 
-  return (
-    <View
-      testID="cooking-step-bottom-bar"
-      style={[styles.bar, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
+  const prev = (
+    <Pressable
+      testID="cooking-step-prev"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isFirst }}
+      disabled={isFirst}
+      onPress={onPrev}
+      style={[styles.side, { borderColor: palette.border, opacity: isFirst ? 0.35 : 1 }]}
     >
-      <Pressable
-        testID="cooking-step-prev"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: isFirst }}
-        disabled={isFirst}
-        onPress={onPrev}
-        style={[styles.side, { borderColor: palette.border, opacity: isFirst ? 0.35 : 1 }]}
+      <Icon name="arrow-back" size={font(18)} color={isFirst ? palette.textMuted : palette.text} />
+      <Text
+        style={[styles.sideText, { fontSize: font(15), color: isFirst ? palette.textMuted : palette.text }]}
       >
-        <Icon name="arrow-back" size={font(18)} color={isFirst ? palette.textMuted : palette.text} />
-        <Text
-          style={[styles.sideText, { fontSize: font(15), color: isFirst ? palette.textMuted : palette.text }]}
+        {t('cooking.prevStep')}
+      </Text>
+    </Pressable>
+  );
+
+  const tools = (
+    <View style={[styles.centre, stacked && styles.centreStacked]}>
+      {hasTimer ? (
+        <Pressable
+          testID="cooking-step-timer"
+          accessibilityRole="button"
+          onPress={onTimerPress}
+          style={{ width: ring, height: ring, alignItems: 'center', justifyContent: 'center' }}
         >
-          {t('cooking.prevStep')}
+          <View
+            testID="cooking-step-timer-ring"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.ring,
+              {
+                borderRadius: ring / 2,
+                borderColor: palette.accent,
+                opacity: stepTimerRingOpacity(timerStatus, remaining, totalSec),
+              },
+            ]}
+          />
+          <Text
+            testID="cooking-step-timer-time"
+            style={[styles.time, { color: palette.text, fontSize: font(isTablet ? 22 : 17) }]}
+          >
+            {formatTimerDisplay(showsRemaining ? remaining : totalSec)}
+          </Text>
+          <Text style={[styles.timerCaption, { color: palette.textMuted, fontSize: font(9) }]}>
+            {t('cooking.timer.nextTimer')}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID="cooking-step-set-timer"
+        accessibilityRole="button"
+        onPress={onTimerSettings}
+        style={styles.small}
+      >
+        <Icon name="time-outline" size={font(22)} color={palette.text} />
+        <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>
+          {t('cooking.timer.setTimer')}
         </Text>
       </Pressable>
+      <Pressable
+        testID="cooking-step-ingredients"
+        accessibilityRole="button"
+        onPress={onShowIngredients}
+        style={styles.small}
+      >
+        <Icon name="restaurant-outline" size={font(22)} color={palette.text} />
+        <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>
+          {t('cooking.viewIngredients')}
+        </Text>
+      </Pressable>
+    </View>
+  );
 
-      <View style={styles.centre}>
-        {hasTimer ? (
-          <Pressable
-            testID="cooking-step-timer"
-            accessibilityRole="button"
-            onPress={onTimerPress}
-            style={{ width: ring, height: ring, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <View
-              testID="cooking-step-timer-ring"
-              style={[
-                StyleSheet.absoluteFill,
-                styles.ring,
-                {
-                  borderRadius: ring / 2,
-                  borderColor: palette.accent,
-                  opacity: stepTimerRingOpacity(timerStatus, remaining, totalSec),
-                },
-              ]}
-            />
-            <Text
-              testID="cooking-step-timer-time"
-              style={[styles.time, { color: palette.text, fontSize: font(isTablet ? 22 : 17) }]}
-            >
-              {formatTimerDisplay(showsRemaining ? remaining : totalSec)}
-            </Text>
-            <Text style={[styles.timerCaption, { color: palette.textMuted, fontSize: font(9) }]}>
-              {t('cooking.timer.nextTimer')}
-            </Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          testID="cooking-step-set-timer"
-          accessibilityRole="button"
-          onPress={onTimerSettings}
-          style={styles.small}
-        >
-          <Icon name="time-outline" size={font(22)} color={palette.text} />
-          <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>
-            {t('cooking.timer.setTimer')}
-          </Text>
-        </Pressable>
-        <Pressable
-          testID="cooking-step-ingredients"
-          accessibilityRole="button"
-          onPress={onShowIngredients}
-          style={styles.small}
-        >
-          <Icon name="restaurant-outline" size={font(22)} color={palette.text} />
-          <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>
-            {t('cooking.viewIngredients')}
-          </Text>
-        </Pressable>
+  const main = isLast ? (
+    <Pressable
+      testID="cooking-step-complete"
+      accessibilityRole="button"
+      onPress={onComplete}
+      style={[styles.main, { backgroundColor: palette.accent }]}
+    >
+      <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.complete')}</Text>
+    </Pressable>
+  ) : (
+    <Pressable
+      testID="cooking-step-next"
+      accessibilityRole="button"
+      onPress={onNext}
+      style={[styles.main, { backgroundColor: palette.accent }]}
+    >
+      <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.nextStep')}</Text>
+      <Icon name="arrow-forward" size={font(18)} color={theme.colors.white} />
+    </Pressable>
+  );
+
+  const colours = { backgroundColor: palette.surface, borderTopColor: palette.border };
+  return stacked ? (
+    <View testID="cooking-step-bottom-bar" style={[styles.bar, styles.barStacked, colours]}>
+      {tools}
+      <View style={styles.stackedRow}>
+        {prev}
+        {main}
       </View>
-
-      {isLast ? (
-        <Pressable
-          testID="cooking-step-complete"
-          accessibilityRole="button"
-          onPress={onComplete}
-          style={[styles.main, { backgroundColor: palette.accent }]}
-        >
-          <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.complete')}</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          testID="cooking-step-next"
-          accessibilityRole="button"
-          onPress={onNext}
-          style={[styles.main, { backgroundColor: palette.accent }]}
-        >
-          <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.nextStep')}</Text>
-          <Icon name="arrow-forward" size={font(18)} color={theme.colors.white} />
-        </Pressable>
-      )}
+    </View>
+  ) : (
+    <View testID="cooking-step-bottom-bar" style={[styles.bar, colours]}>
+      {prev}
+      {tools}
+      {main}
     </View>
   );
 }
@@ -167,6 +184,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     gap: theme.spacing.md,
   },
+  barStacked: { flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing.sm },
+  stackedRow: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.md },
   side: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,6 +197,7 @@ const styles = StyleSheet.create({
   },
   sideText: { fontWeight: '700' },
   centre: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  centreStacked: { justifyContent: 'center' },
   ring: { borderWidth: 4 },
   time: { fontWeight: '800', fontVariant: ['tabular-nums'] },
   timerCaption: { fontWeight: '600' },

@@ -161,127 +161,147 @@ export function CookingStepView({
       : { flex: videoLayout ? 1.05 : 1.15, minWidth: 220 };
   const contentStyle = isTablet ? { flex: 1.15, minWidth: 300 } : { flex: 1 };
   const tipLines = isLargeTablet ? 9 : isTablet ? 7 : 6;
+  // Steps lie in landscape; a window still upright (a browser refuses the lock) stacks the media
+  // above the text, since side by side the text column would be a word wide.
+  const stacked = !layout.isLandscape;
+  const stackedMediaHeight = Math.round(Math.min(layout.width * 0.6, layout.height * 0.3));
+
+  const media = (
+    <View
+      testID="cooking-step-media"
+      style={[styles.media, stacked ? { height: stackedMediaHeight } : mediaStyle]}
+    >
+      {videoLayout ? (
+        <CookingStepVideoPanel
+          videoId={videoId}
+          step={step}
+          currentIndex={currentIndex}
+          steps={recipe.steps}
+          stepKey={stepKey}
+        />
+      ) : picture !== '' ? (
+        <Image
+          testID="cooking-step-picture"
+          source={{ uri: picture }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.emojiCard, { backgroundColor: palette.card }]}>
+          <Text testID="cooking-step-emoji" style={{ fontSize: font(72) }}>
+            {ingredientEmoji(currentIndex)}
+          </Text>
+        </View>
+      )}
+      {videoLayout ? null : (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]} />
+      )}
+      {tip !== '' ? (
+        <View testID="cooking-step-tip" style={[styles.tip, { borderLeftColor: palette.accent }]}>
+          <Text style={[styles.tipLabel, { color: palette.accent, fontSize: font(12) }]}>
+            {t('cooking.chefTip')}
+          </Text>
+          <Text numberOfLines={tipLines} style={[styles.tipText, { fontSize: font(14) }]}>
+            {tip}
+          </Text>
+        </View>
+      ) : null}
+      {palmGestureEnabled ? (
+        <View testID="cooking-step-palm-pill" pointerEvents="none" style={styles.palmPill}>
+          <MaterialIcon
+            name={palm.isPalmDetected ? 'hand-back-left' : 'hand-back-left-outline'}
+            size={font(16)}
+            color={theme.colors.white}
+          />
+          <Text testID="cooking-step-palm-status" style={[styles.palmText, { fontSize: font(12) }]}>
+            {palmStatus}
+          </Text>
+          {palm.isPalmDetected ? <View testID="cooking-step-palm-dot" style={styles.palmDot} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const content = (
+    <ScrollView
+      ref={scrollRef}
+      testID="cooking-step-content"
+      style={stacked ? styles.stackedContent : contentStyle}
+      contentContainerStyle={[
+        styles.content,
+        { justifyContent: autoScroll.overflowing ? 'flex-start' : 'center' },
+      ]}
+      showsVerticalScrollIndicator={autoScroll.overflowing}
+      bounces={false}
+      onLayout={autoScroll.onLayout}
+      onContentSizeChange={autoScroll.onContentSizeChange}
+      onScrollBeginDrag={autoScroll.onScrollBeginDrag}
+      onScrollEndDrag={autoScroll.onScrollEndDrag}
+    >
+      <Text style={[styles.stepLabel, { color: palette.accent, fontSize: font(13) }]}>
+        {t('cooking.stepLabel', { num: formatStepLabel(step.stepNumber) })}
+      </Text>
+      <Text testID="cooking-step-title" style={[styles.title, { color: palette.text, fontSize: font(24) }]}>
+        {title}
+      </Text>
+      <View style={[styles.titleBar, { backgroundColor: palette.accent }]} />
+      <Text
+        testID="cooking-step-instruction"
+        style={[styles.instruction, { color: palette.text, fontSize: font(17), lineHeight: font(26) }]}
+      >
+        {instruction}
+      </Text>
+      {nextIngredient !== '' ? (
+        <View style={[styles.chip, { backgroundColor: palette.accentSoft }]}>
+          <Icon name="flask-outline" size={font(16)} color={palette.accent} />
+          <Text style={[styles.chipText, { color: palette.accent, fontSize: font(13) }]}>
+            {t('cooking.nextIngredient', { name: nextIngredient })}
+          </Text>
+        </View>
+      ) : null}
+      {checkPoints.length > 0 ? (
+        <View
+          testID="cooking-step-checkpoints"
+          style={[styles.checkBox, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
+          <View style={styles.checkHeader}>
+            <Icon name="star" size={font(16)} color={palette.accent} />
+            <Text style={[styles.checkTitle, { color: palette.text, fontSize: font(14) }]}>
+              {t('cooking.checkPoints')}
+            </Text>
+          </View>
+          {checkPoints.map((point, index) => (
+            <View key={`${index}-${point}`} style={styles.checkRow}>
+              <Icon name="checkmark-circle" size={font(16)} color={palette.accent} />
+              <Text style={[styles.checkText, { color: palette.text, fontSize: font(14) }]}>{point}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+  const timeline = <CookingStepTimeline currentIndex={currentIndex} totalSteps={totalSteps} />;
 
   return (
     <View testID="cooking-step-view" style={[styles.root, { backgroundColor: palette.dark }]}>
-      <View style={[styles.row, isTablet && { maxWidth: layout.cookContentMaxWidth, alignSelf: 'center' }]}>
-        <View testID="cooking-step-media" style={[styles.media, mediaStyle]}>
-          {videoLayout ? (
-            <CookingStepVideoPanel
-              videoId={videoId}
-              step={step}
-              currentIndex={currentIndex}
-              steps={recipe.steps}
-              stepKey={stepKey}
-            />
-          ) : picture !== '' ? (
-            <Image
-              testID="cooking-step-picture"
-              source={{ uri: picture }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
-          ) : (
-            <View style={[StyleSheet.absoluteFill, styles.emojiCard, { backgroundColor: palette.card }]}>
-              <Text testID="cooking-step-emoji" style={{ fontSize: font(72) }}>
-                {ingredientEmoji(currentIndex)}
-              </Text>
-            </View>
-          )}
-          {videoLayout ? null : (
-            <View
-              pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
-            />
-          )}
-          {tip !== '' ? (
-            <View testID="cooking-step-tip" style={[styles.tip, { borderLeftColor: palette.accent }]}>
-              <Text style={[styles.tipLabel, { color: palette.accent, fontSize: font(12) }]}>
-                {t('cooking.chefTip')}
-              </Text>
-              <Text numberOfLines={tipLines} style={[styles.tipText, { fontSize: font(14) }]}>
-                {tip}
-              </Text>
-            </View>
-          ) : null}
-          {palmGestureEnabled ? (
-            <View testID="cooking-step-palm-pill" pointerEvents="none" style={styles.palmPill}>
-              <MaterialIcon
-                name={palm.isPalmDetected ? 'hand-back-left' : 'hand-back-left-outline'}
-                size={font(16)}
-                color={theme.colors.white}
-              />
-              <Text testID="cooking-step-palm-status" style={[styles.palmText, { fontSize: font(12) }]}>
-                {palmStatus}
-              </Text>
-              {palm.isPalmDetected ? <View testID="cooking-step-palm-dot" style={styles.palmDot} /> : null}
-            </View>
-          ) : null}
+      {stacked ? (
+        <View testID="cooking-step-stacked" style={[styles.row, styles.stacked]}>
+          {media}
+          <View style={styles.stackedBody}>
+            {content}
+            {timeline}
+          </View>
         </View>
-
-        <ScrollView
-          ref={scrollRef}
-          testID="cooking-step-content"
-          style={contentStyle}
-          contentContainerStyle={[
-            styles.content,
-            { justifyContent: autoScroll.overflowing ? 'flex-start' : 'center' },
-          ]}
-          showsVerticalScrollIndicator={autoScroll.overflowing}
-          bounces={false}
-          onLayout={autoScroll.onLayout}
-          onContentSizeChange={autoScroll.onContentSizeChange}
-          onScrollBeginDrag={autoScroll.onScrollBeginDrag}
-          onScrollEndDrag={autoScroll.onScrollEndDrag}
-        >
-          <Text style={[styles.stepLabel, { color: palette.accent, fontSize: font(13) }]}>
-            {t('cooking.stepLabel', { num: formatStepLabel(step.stepNumber) })}
-          </Text>
-          <Text
-            testID="cooking-step-title"
-            style={[styles.title, { color: palette.text, fontSize: font(24) }]}
-          >
-            {title}
-          </Text>
-          <View style={[styles.titleBar, { backgroundColor: palette.accent }]} />
-          <Text
-            style={[styles.instruction, { color: palette.text, fontSize: font(17), lineHeight: font(26) }]}
-          >
-            {instruction}
-          </Text>
-          {nextIngredient !== '' ? (
-            <View style={[styles.chip, { backgroundColor: palette.accentSoft }]}>
-              <Icon name="flask-outline" size={font(16)} color={palette.accent} />
-              <Text style={[styles.chipText, { color: palette.accent, fontSize: font(13) }]}>
-                {t('cooking.nextIngredient', { name: nextIngredient })}
-              </Text>
-            </View>
-          ) : null}
-          {checkPoints.length > 0 ? (
-            <View
-              testID="cooking-step-checkpoints"
-              style={[styles.checkBox, { backgroundColor: palette.surface, borderColor: palette.border }]}
-            >
-              <View style={styles.checkHeader}>
-                <Icon name="star" size={font(16)} color={palette.accent} />
-                <Text style={[styles.checkTitle, { color: palette.text, fontSize: font(14) }]}>
-                  {t('cooking.checkPoints')}
-                </Text>
-              </View>
-              {checkPoints.map((point, index) => (
-                <View key={`${index}-${point}`} style={styles.checkRow}>
-                  <Icon name="checkmark-circle" size={font(16)} color={palette.accent} />
-                  <Text style={[styles.checkText, { color: palette.text, fontSize: font(14) }]}>{point}</Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-        </ScrollView>
-
-        <CookingStepTimeline currentIndex={currentIndex} totalSteps={totalSteps} />
-      </View>
+      ) : (
+        <View style={[styles.row, isTablet && { maxWidth: layout.cookContentMaxWidth, alignSelf: 'center' }]}>
+          {media}
+          {content}
+          {timeline}
+        </View>
+      )}
 
       <CookingStepBottomBar
+        stacked={stacked}
         isFirst={isFirst}
         isLast={isLast}
         hasTimer={timer.hasTimer}
@@ -353,6 +373,9 @@ export function CookingStepView({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', width: '100%', gap: theme.spacing.md, padding: theme.spacing.md },
+  stacked: { flexDirection: 'column' },
+  stackedBody: { flex: 1, flexDirection: 'row', gap: theme.spacing.md },
+  stackedContent: { flex: 1 },
   media: { borderRadius: theme.radius.lg, overflow: 'hidden' },
   emojiCard: { alignItems: 'center', justifyContent: 'center' },
   tip: {
