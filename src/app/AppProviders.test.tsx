@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { orientation } from '../platform/orientation';
 import { useWindowSize } from '../platform/windowMetrics';
 import { AppProviders } from './AppProviders';
-import { loadIconFonts, loadIconFontsWithTimeout } from './iconFonts';
+import { loadIconFonts } from './iconFonts';
 
 jest.mock('../platform/orientation', () => ({
   orientation: {
@@ -68,9 +68,8 @@ describe('AppProviders orientation', () => {
 });
 
 describe('icon fonts', () => {
-  it('returns one outcome, and the time-out variant resolves at once', async () => {
+  it('returns one outcome, which resolves true', async () => {
     expect(loadIconFonts()).toBe(loadIconFonts());
     await expect(loadIconFonts()).resolves.toBe(true);
-    await expect(loadIconFontsWithTimeout(1)).resolves.toBe(true);
   });
 });

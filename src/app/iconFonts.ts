@@ -15,9 +15,3 @@ export function loadIconFonts(): Promise<boolean> {
   }
   return outcome;
 }
-
-/** Start-up never waits for the fonts, so the time-out has nothing to cut short. */
-export function loadIconFontsWithTimeout(_timeoutMs?: number): Promise<boolean> {
-  void loadIconFonts();
-  return Promise.resolve(true);
-}

@@ -1,6 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { loadIconFontsWithTimeout } from '../app/iconFonts';
 import { useAuthStore } from '../stores/useAuthStore';
 import { resumeImportJobQueue } from './importJobQueue';
 import { consumeInitialAndroidShare } from './nativeShareBridge';
@@ -34,7 +33,7 @@ export async function runStartupRouting(navigation: SplashNavigation, isShown: (
   // A failure before the route is chosen routes on as if no share were waiting, so the
   // splash never stays up.
   try {
-    await Promise.all([useAuthStore.getState().restoreSession(), loadIconFontsWithTimeout(2800)]);
+    await useAuthStore.getState().restoreSession();
     if (useAuthStore.getState().isAuthenticated) resumeImportJobQueue();
     await consumeInitialAndroidShare();
     shareWaiting = isShareWaiting();
@@ -43,7 +42,6 @@ export async function runStartupRouting(navigation: SplashNavigation, isShown: (
   }
   const remaining = SPLASH_MIN_DURATION_MS - (Date.now() - startedAt);
   if (!shareWaiting && remaining > 0) await wait(remaining);
-  await loadIconFontsWithTimeout(1200).catch(() => true);
   if (!isShown()) return;
 
   const target = useAuthStore.getState().isAuthenticated ? ROUTES.MAIN : ROUTES.WELCOME;
