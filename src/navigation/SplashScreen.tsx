@@ -8,7 +8,8 @@ import { StatusBar } from '../platform/statusBar';
 import { KovelaMascot } from '../ui/KovelaMascot';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from './routes';
-import { runStartupRouting } from './startupRouting';
+import { splashExitAction } from './splashExit';
+import { runStartupRouting, type SplashNavigation } from './startupRouting';
 
 export const SPLASH_RED = '#FC0C15';
 const LOOPS_START_DELAY_MS = 700;
@@ -81,13 +82,21 @@ function useSplashAnimation() {
   return values;
 }
 
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
   const animation = useSplashAnimation();
 
   useEffect(() => {
     let shown = true;
-    void runStartupRouting(navigation, () => shown);
+    // A plain `replace` would replace the focused route, which a cook link at launch has put
+    // above the splash by the time the splash routes.
+    const exit: SplashNavigation = {
+      replace: (name, params) => {
+        const action = splashExitAction(navigation.getState(), route.key, name, params);
+        if (action) navigation.dispatch(action);
+      },
+    };
+    void runStartupRouting(exit, () => shown);
     return () => {
       shown = false;
     };

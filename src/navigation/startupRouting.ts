@@ -1,5 +1,3 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { useAuthStore } from '../stores/useAuthStore';
 import { resumeImportJobQueue } from './importJobQueue';
 import { consumeInitialAndroidShare } from './nativeShareBridge';
@@ -11,7 +9,10 @@ import { useShareStore } from './useShareStore';
 
 export const SPLASH_MIN_DURATION_MS = 2400;
 
-export type SplashNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
+/** Replaces the splash's own route, whichever root route has the focus by then. */
+export type SplashNavigation = {
+  replace: <K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]) => void;
+};
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
