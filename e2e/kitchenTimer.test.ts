@@ -72,4 +72,72 @@ describe('the kitchen timer in the browser', () => {
     assert.deepEqual(errors, []);
     await page.close();
   });
+
+  it('leaves the end notification of a timer that ended while the page was hidden', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.grantPermissions(['notifications'], { origin: service.origin });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      window.localStorage.setItem('@kovela/cook_mode_timer_alert', 'silent');
+    }, FLAGS_SET);
+    // The page's notifications, noted as the system tray would hold them. Plain script text: the
+    // test's compiler would wrap named functions in a helper the page does not have.
+    await page.addInitScript(`
+      const tray = [];
+      window.kovelaTray = tray;
+      const SystemNotification = window.Notification;
+      const Noted = function (title, options) {
+        const shown = new SystemNotification(title, options);
+        const entry = { title, closed: false };
+        tray.push(entry);
+        const close = shown.close.bind(shown);
+        shown.close = () => {
+          entry.closed = true;
+          close();
+        };
+        return shown;
+      };
+      Object.defineProperty(Noted, 'permission', { get: () => SystemNotification.permission });
+      Noted.requestPermission = (callback) => SystemNotification.requestPermission(callback);
+      window.Notification = Noted;
+    `);
+    await page.goto(service.origin);
+    await page.getByTestId('welcome-browse').click({ timeout: 20_000 });
+    await page.getByTestId('home-kitchen-timer').click({ timeout: 10_000 });
+    await page.getByTestId('standalone-timer-screen').waitFor({ timeout: 10_000 });
+
+    await page.getByTestId('cooking-timer-settings').click();
+    await page.getByTestId('standalone-timer-setting-modal').waitFor();
+    for (let i = 0; i < 4; i += 1) await page.getByTestId('standalone-timer-minutes-down').click();
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('standalone-timer-seconds-down').click();
+    assert.equal(await page.getByTestId('standalone-timer-seconds-value').textContent(), '15');
+    await page.getByTestId('standalone-timer-setting-start').click();
+    await page.getByTestId('cooking-timer-pause').waitFor();
+
+    // Headless Chromium keeps every page visible, so the page is told it went to the background
+    // the way a browser tells it: the visibility state and its change event.
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+
+    type Tray = { title: string; closed: boolean }[];
+    const tray = () => page.evaluate(() => (window as unknown as { kovelaTray: Tray }).kovelaTray);
+    await page.waitForFunction(
+      () => (window as unknown as { kovelaTray: Tray }).kovelaTray.length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    // The page's own countdown reaches its end too, while still hidden.
+    await page.getByTestId('timer-end-modal').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await tray(), [{ title: 'Timer finished', closed: false }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -381,6 +381,19 @@ describe('cancelCookTimerNotification', () => {
   });
 });
 
+describe('cancelCookTimerPreAlert', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['remove cook-mode-step-timer-pre', 'cancel cook-mode-step-timer-pre']],
+    ['a', ['remove standalone-timer-pre-a', 'cancel standalone-timer-pre-a']],
+  ])('withdraws only the pre-alert of timer %p, leaving its end notification', async (slotKey, expected) => {
+    await service.scheduleCookTimerNotification(request({ slotKey }));
+    fake.calls.length = 0;
+    await service.cancelCookTimerPreAlert(slotKey);
+    expect(fake.calls).toEqual(expected);
+    expect([...fake.armed.keys()]).toEqual([slotKey ? 'standalone-timer-end-a' : 'cook-mode-step-timer-end']);
+  });
+});
+
 describe('setupCookTimerNotificationChannels', () => {
   it('creates the three channels once, in order', async () => {
     await service.setupCookTimerNotificationChannels();

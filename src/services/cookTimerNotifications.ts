@@ -198,6 +198,22 @@ export function cancelCookTimerNotification(slotKey?: string): Promise<void> {
   return inTimerOrder(slotKey, () => withdraw(slotKey));
 }
 
+/**
+ * Withdraws only the pre-alert of one timer, shown or scheduled; the end notification stays, as
+ * it is the alarm of a timer that ended while the app was away.
+ */
+export function cancelCookTimerPreAlert(slotKey?: string): Promise<void> {
+  const { preId } = timerIds(slotKey);
+  return inTimerOrder(slotKey, async () => {
+    try {
+      await notifications.cancelDisplayed(preId);
+      await notifications.cancelScheduled(preId);
+    } catch {
+      // the first failure ends the withdrawal
+    }
+  });
+}
+
 /** Opens the exact-alarm settings at most once per process run; true only when it opened them now. */
 export async function openCookTimerAlarmSettingsOnce(): Promise<boolean> {
   if (alarmSettingsOpened) return false;

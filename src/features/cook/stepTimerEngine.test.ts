@@ -1,5 +1,6 @@
 import {
   cancelCookTimerNotification,
+  cancelCookTimerPreAlert,
   ensureCookTimerNotificationsReady,
   scheduleCookTimerNotification,
 } from '../../services/cookTimerNotifications';
@@ -15,6 +16,7 @@ jest.mock('../../services/cookTimerNotifications', () => ({
   ensureCookTimerNotificationsReady: jest.fn(async () => true),
   scheduleCookTimerNotification: jest.fn(async () => undefined),
   cancelCookTimerNotification: jest.fn(async () => undefined),
+  cancelCookTimerPreAlert: jest.fn(async () => undefined),
 }));
 jest.mock('./timerAlerts', () => ({
   triggerTimerAlert: jest.fn(),
@@ -24,6 +26,7 @@ jest.mock('./timerAlerts', () => ({
 
 const schedule = jest.mocked(scheduleCookTimerNotification);
 const cancel = jest.mocked(cancelCookTimerNotification);
+const cancelPreAlert = jest.mocked(cancelCookTimerPreAlert);
 const ensureReady = jest.mocked(ensureCookTimerNotificationsReady);
 const endAlert = jest.mocked(triggerTimerAlert);
 const preAlert = jest.mocked(triggerTimerPreAlert);
@@ -150,15 +153,28 @@ describe('a countdown', () => {
     expect(engine.getSnapshot()).toMatchObject({ remaining: 15, status: 'running', showPreAlert: true });
   });
 
-  it('finishes without the in-app alarm when a tick reaches the end in the background', () => {
-    const engine = openEngine();
+  it('finishes in the background without the in-app alarm, leaving the end notification until the app returns', () => {
+    const engine = openEngine({ notificationSlotKey: 'standalone-2' });
     engine.start();
     foreground = false;
     jest.advanceTimersByTime(60_000);
     expect(engine.getSnapshot().status).toBe('finished');
     expect(endAlert).not.toHaveBeenCalled();
-    // The delivered end notification is withdrawn too.
-    expect(cancel).toHaveBeenCalled();
+    // The end notification is the cook's only alarm now: only the pre-alert is withdrawn.
+    expect(cancel).not.toHaveBeenCalled();
+    expect(cancelPreAlert).toHaveBeenCalledWith('standalone-2');
+
+    jest.advanceTimersByTime(30_000);
+    expect(cancel).not.toHaveBeenCalled();
+    foreground = true;
+    engine.onForeground();
+    expect(cancel).toHaveBeenCalledWith('standalone-2');
+    expect(endAlert).not.toHaveBeenCalled();
+    expect(engine.getSnapshot().status).toBe('finished');
+
+    // Withdrawn once: a later return finds nothing of this run left in the tray.
+    engine.onForeground();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it('rings on return to the foreground past the end when no tick ran meanwhile', () => {

@@ -1,5 +1,6 @@
 import {
   cancelCookTimerNotification,
+  cancelCookTimerPreAlert,
   ensureCookTimerNotificationsReady,
   scheduleCookTimerNotification,
 } from '../../services/cookTimerNotifications';
@@ -98,6 +99,8 @@ export function createStepTimerEngine(
   let endAtMs: number | null = null;
   let finishedMark = false;
   let preAlertMark = false;
+  // Set while a run that ended away from the foreground leaves its end notification in the tray.
+  let endLeftInTray = false;
   let tickTimer: ReturnType<typeof setInterval> | null = null;
   // Counts the runs: `start` schedules only after the permission check, and an action that came
   // meanwhile (pause, dismiss, reset, finish, another start) has made that schedule stale.
@@ -133,6 +136,7 @@ export function createStepTimerEngine(
   }
 
   function cancelNotifications(): void {
+    endLeftInTray = false;
     void cancelCookTimerNotification(options.notificationSlotKey);
   }
 
@@ -143,6 +147,8 @@ export function createStepTimerEngine(
 
   /** Enters a new run at `endAt`, leaving the ticking of a run already under way as it is. */
   function beginRun(endAt: number, patch: Partial<StepTimerSnapshot>): number {
+    // The new run's scheduling withdraws the old end notification first.
+    endLeftInTray = false;
     endAtMs = endAt;
     run += 1;
     update({ ...patch, status: 'running' });
@@ -170,8 +176,12 @@ export function createStepTimerEngine(
           body: options.notificationBody,
         }),
       );
+      cancelNotifications();
+      return;
     }
-    cancelNotifications();
+    // Without the in-app alarm the delivered end notification is the alarm: it stays.
+    endLeftInTray = true;
+    void cancelCookTimerPreAlert(options.notificationSlotKey);
   }
 
   function tick(): void {
@@ -297,6 +307,7 @@ export function createStepTimerEngine(
     getSnapshot: () => snapshot,
     reset,
     onForeground() {
+      if (endLeftInTray) cancelNotifications();
       if (snapshot.status !== 'running' || endAtMs === null) return;
       if (Date.now() >= endAtMs) finish(false);
       else tick();
