@@ -363,6 +363,52 @@ describe('CookModeScreen', () => {
     expect(JSON.parse(screen.getByTestId('prep-checks').props.children)).toEqual([{}, {}]);
   });
 
+  describe('a new route recipe while open', () => {
+    const reopen = (view: ReturnType<typeof open>, recipe: Recipe) =>
+      view.rerender(
+        <CookModeScreen
+          navigation={navigation as never}
+          route={{ key: 'CookMode-1', name: 'CookMode', params: { recipe } }}
+        />,
+      );
+
+    async function cookToSecondStep() {
+      const view = open();
+      press('prep-toggle-egg');
+      startSteps();
+      await answerStart(900);
+      press('step-next');
+      advance(1100);
+      expect(shownStep()).toBe('42-1 basic #1');
+      return view;
+    }
+
+    it('starts a fresh run for another recipe: preparation, no checks, the old session abandoned', async () => {
+      const view = await cookToSecondStep();
+      const other = { ...RECIPE, id: 77, title: 'Pancake', steps: [step(1, 'Whisk')] } as Recipe;
+      reopen(view, other);
+
+      expect(JSON.parse(screen.getByTestId('prep-checks').props.children)).toEqual([{}, {}]);
+      expect(screen.queryByTestId('step-view')).toBeNull();
+      expect(abandon).toHaveBeenCalledWith(900);
+
+      startSteps();
+      expect(shownStep()).toMatch(/^77-0 basic/);
+      expect(start).toHaveBeenLastCalledWith(expect.objectContaining({ id: 77 }), 2);
+      await act(async () => mockStartAnswer(901));
+      press('step-complete');
+      expect(complete).toHaveBeenCalledWith(901);
+      expect(complete).not.toHaveBeenCalledWith(900);
+    });
+
+    it('keeps the run when the same recipe comes back as a fuller record', async () => {
+      const view = await cookToSecondStep();
+      reopen(view, { ...RECIPE, description: 'Soft and folded' } as Recipe);
+      expect(shownStep()).toBe('42-1 basic #1');
+      expect(abandon).not.toHaveBeenCalled();
+    });
+  });
+
   it('shows the boundary message when the step view fails to draw, and retry brings the same step back afresh', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     open();

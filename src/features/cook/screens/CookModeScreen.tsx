@@ -46,7 +46,10 @@ const flip = (map: CheckMap, key: string): CheckMap => ({ ...map, [key]: map[key
 export function CookModeScreen({ navigation, route }: Props) {
   const recipe = route.params?.recipe;
   if (!recipe) return <MissingRecipe onClose={() => navigation.goBack()} />;
-  return <CookModeRun routeRecipe={recipe} navigation={navigation} />;
+  // Another recipe handed to the open route (a cook link, the share flow) is a new run: phase,
+  // step, check marks and session start afresh and the old run is left as any left run is. The
+  // same recipe arriving as a fuller record keeps its run.
+  return <CookModeRun key={String(recipe.id)} routeRecipe={recipe} navigation={navigation} />;
 }
 
 /** Opened without a recipe (a broken link or caller): nothing to cook, only a way back. */
