@@ -7,7 +7,7 @@ import { recipeLibraryMigration, seededTextsMigration } from './recipeLibrary.ts
 import { userDataMigration } from './userData.ts';
 import { cookingReviewMigration } from './cookingReviews.ts';
 import { notificationSettingsMigration } from './notificationSettings.ts';
-import { notificationInboxMigration } from './notificationInbox.ts';
+import { notificationInboxMigration, notificationTextsMigration } from './notificationInbox.ts';
 
 export type Db = Database.Database;
 
@@ -147,6 +147,7 @@ const MIGRATIONS: readonly Migration[] = [
   notificationSettingsMigration,
   notificationInboxMigration,
   seededTextsMigration,
+  notificationTextsMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -34,6 +34,25 @@ describe('notification inbox', () => {
     assert.equal(recipe.statusCode, 200, recipe.body);
   });
 
+  it('speaks the account language in the demo inbox, following a change of it', async () => {
+    const app = testApp();
+    const { access_token: token } = await login(app);
+    const newestTitle = async (language: string) => {
+      const changed = await call(app, {
+        method: 'PATCH',
+        path: '/users/me/settings',
+        token,
+        body: { language_code: language },
+      });
+      assert.equal(changed.statusCode, 200, changed.body);
+      return dataOf<Inbox>(await call(app, { method: 'GET', path: '/notifications', token })).items[0]?.title;
+    };
+    assert.deepEqual(
+      [await newestTitle('en'), await newestTitle('ja'), await newestTitle('ko'), await newestTitle('fr')],
+      ['A new recipe is up', '新しいレシピが届きました', '새 레시피가 올라왔어요', 'A new recipe is up'],
+    );
+  });
+
   it('marks one notification read once, keeping its first read time, then all of them', async () => {
     const app = testApp();
     const { access_token: token } = await login(app);

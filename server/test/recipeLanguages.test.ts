@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openDatabase } from '../src/db.ts';
+import { seededTextsMigration } from '../src/recipeLibrary.ts';
 import { API, call, dataOf, login, testApp } from './helpers.ts';
 
 type Full = {
@@ -123,18 +121,12 @@ describe('seeded recipes in every language', () => {
 });
 
 describe('data folders from before the seeds had every language', () => {
-  it('gain the seeded texts and keep an edited recipe as written', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'kovela-texts-'));
-    after(() => rmSync(dir, { recursive: true, force: true }));
-    const old = openDatabase(dir);
-    old.exec(`DELETE FROM recipe_texts;
-      UPDATE recipes SET steps = '[]' WHERE title = '우리 집 된장찌개';`);
-    // The schema version before the migration that fills in the seeded texts.
-    old.pragma('user_version = 7');
-    old.close();
-
-    const db = openDatabase(dir);
+  it('gain the seeded texts and keep an edited recipe as written', () => {
+    const db = openDatabase(':memory:');
     after(() => db.close());
+    db.exec(`DELETE FROM recipe_texts;
+      UPDATE recipes SET steps = '[]' WHERE title = '우리 집 된장찌개';`);
+    seededTextsMigration(db);
     const englishTitles = db
       .prepare<[], { title: string }>(
         `SELECT json_extract(t.texts, '$.title') AS title FROM recipe_texts t

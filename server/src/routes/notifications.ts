@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { nowIso, type Db } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
+import { notificationText } from '../notificationInbox.ts';
 import { requireUser } from '../users.ts';
 import { idParams, type IdParams } from '../userData.ts';
 
@@ -11,6 +12,7 @@ type NotificationRow = {
   title: string;
   body: string;
   data: string | null;
+  texts: string | null;
   read_at: string | null;
   created_at: string;
 };
@@ -18,12 +20,14 @@ type NotificationRow = {
 // The inbox keeps the newest notifications; older ones stay stored but are not listed.
 const LIST_LIMIT = 100;
 
-function notificationRecord(row: NotificationRow) {
+// Read in the account's language, the one the app keeps in line with its own.
+function notificationRecord(row: NotificationRow, languageCode: string) {
+  const { title, body } = notificationText(row, languageCode);
   return {
     id: row.id,
     type: row.type,
-    title: row.title,
-    body: row.body,
+    title,
+    body,
     data: row.data === null ? null : (JSON.parse(row.data) as unknown),
     isRead: row.read_at !== null,
     readAt: row.read_at,
@@ -47,11 +51,14 @@ export function notificationRoutes(api: FastifyInstance, deps: RouteDeps): void 
     const { user } = requireUser(deps, request);
     const rows = db
       .prepare<[number, number], NotificationRow>(
-        `SELECT id, type, title, body, data, read_at, created_at FROM notifications
+        `SELECT id, type, title, body, data, texts, read_at, created_at FROM notifications
          WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
       .all(user.id, LIST_LIMIT);
-    return ok({ items: rows.map(notificationRecord), unreadCount: unreadCount(db, user.id) });
+    return ok({
+      items: rows.map((row) => notificationRecord(row, user.language_code)),
+      unreadCount: unreadCount(db, user.id),
+    });
   });
 
   api.get('/notifications/unread-count', async (request) => {
