@@ -244,8 +244,6 @@ describe('home lists', () => {
     expect(store()).toMatchObject({
       featuredRecipes: [summary],
       recommendedRecipes: [],
-      featuredLoading: false,
-      recommendedLoading: false,
       error: null,
     });
     expect(mockedApi.get).toHaveBeenCalledWith('/recipes/featured', { language_code: 'en', limit: 12 });

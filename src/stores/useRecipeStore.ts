@@ -31,8 +31,6 @@ export type RecipeState = {
   recommendedRecipes: RecipeSummary[];
   lastSavedId: number | null;
   isLoading: boolean;
-  featuredLoading: boolean;
-  recommendedLoading: boolean;
   error: string | null;
   fetchRecipes: () => Promise<void>;
   fetchFeaturedRecipes: () => Promise<void>;
@@ -78,8 +76,6 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
   recommendedRecipes: [],
   lastSavedId: null,
   isLoading: false,
-  featuredLoading: false,
-  recommendedLoading: false,
   error: null,
 
   fetchRecipes: async () => {
@@ -98,24 +94,22 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
   },
 
   fetchFeaturedRecipes: async () => {
-    set({ featuredLoading: true });
     const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchFeaturedRecipes(HOME_LIST_SIZE);
-      if (sameSession()) set({ featuredRecipes: list, featuredLoading: false });
+      if (sameSession()) set({ featuredRecipes: list });
     } catch {
-      if (sameSession()) set({ featuredLoading: false });
+      // The home screen keeps the list it shows.
     }
   },
 
   fetchRecommendedRecipes: async () => {
-    set({ recommendedLoading: true });
     const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchRecommendedRecipes(HOME_LIST_SIZE);
-      if (sameSession()) set({ recommendedRecipes: list, recommendedLoading: false });
+      if (sameSession()) set({ recommendedRecipes: list });
     } catch {
-      if (sameSession()) set({ recommendedRecipes: [], recommendedLoading: false });
+      if (sameSession()) set({ recommendedRecipes: [] });
     }
   },
 
