@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startService, type Service } from './harness';
 import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
 
-// A 1 by 1 PNG: small enough to go up as it is chosen.
+// A 1 by 1 PNG: it goes up redrawn as a JPEG.
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',

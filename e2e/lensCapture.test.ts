@@ -7,7 +7,7 @@ import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
 
 const JOBS_KEY = '@kovela/import_jobs_v1';
 
-// A 1 by 1 PNG: small enough to go up as it is chosen.
+// A 1 by 1 PNG: it goes up redrawn as a JPEG.
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -86,7 +86,7 @@ describe('Kovela Lens in the browser', () => {
     assert.equal(jobs.length, 1);
     assert.ok((jobs[0]?.jobId ?? 0) > 0, 'the service gave the job an id');
     assert.equal(jobs[0]?.feature, 'image_analysis');
-    assert.match(jobs[0]?.thumbnailUrl ?? '', /\/backend\/uploads\/[0-9a-f]{32}\.png$/);
+    assert.match(jobs[0]?.thumbnailUrl ?? '', /\/backend\/uploads\/[0-9a-f]{32}\.jpg$/);
     assert.deepEqual(dialogs, []);
     assert.equal(await page.getByTestId('app-dialog').count(), 0);
     assert.deepEqual(errors, []);

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startService, type Service } from './harness';
 import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
 
-// A 1 by 1 PNG: small enough to go up as it is chosen.
+// A 1 by 1 PNG: it goes up redrawn as a JPEG.
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -82,7 +82,7 @@ describe('editing the profile in the browser', () => {
     assert.deepEqual(dialogs, []);
     assert.equal(await page.getByTestId('my-page-name').textContent(), 'demo, chef of thirty letters!!');
     const avatar = await page.getByTestId('my-page-avatar').innerHTML();
-    assert.match(avatar, /\/backend\/uploads\/[0-9a-f]{32}\.png/);
+    assert.match(avatar, /\/backend\/uploads\/[0-9a-f]{32}\.jpg/);
     assert.deepEqual(errors, []);
     await page.close();
 

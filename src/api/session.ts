@@ -9,7 +9,6 @@ import { tokenStorage } from './tokenStorage';
 export type RefreshResult = {
   accessToken: string | null;
   sessionInvalid: boolean;
-  rateLimited: boolean;
 };
 
 export const REFRESH_TIMEOUT_MS = 15000;
@@ -29,7 +28,7 @@ export async function notifySessionExpired(): Promise<void> {
   sessionExpiredHandler?.();
 }
 
-const NO_TOKEN: RefreshResult = { accessToken: null, sessionInvalid: false, rateLimited: false };
+const NO_TOKEN: RefreshResult = { accessToken: null, sessionInvalid: false };
 
 async function renew(): Promise<RefreshResult> {
   const refreshToken = await tokenStorage.getRefreshToken();
@@ -45,11 +44,10 @@ async function renew(): Promise<RefreshResult> {
     const tokens = parseAuthTokens(answer.data);
     if (!tokens) return NO_TOKEN;
     await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
-    return { accessToken: tokens.accessToken, sessionInvalid: false, rateLimited: false };
+    return { accessToken: tokens.accessToken, sessionInvalid: false };
   } catch (failure) {
     if (!isHttpFailure(failure)) throw failure;
     const status = httpStatus(failure);
-    if (status === 429) return { ...NO_TOKEN, rateLimited: true };
     if (status === 401 || status === 403) {
       await notifySessionExpired();
       return { ...NO_TOKEN, sessionInvalid: true };

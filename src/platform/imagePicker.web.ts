@@ -8,21 +8,9 @@ import type {
   PickedPhoto,
 } from './imagePicker.types';
 import { launchPhotoPicker, launchPhotosPicker } from './imagePickerLaunch';
+import { fitWithin, jpegName } from './photoBox';
 
 export type * from './imagePicker.types';
-
-type Size = { width: number; height: number };
-
-/** The size that fits the photo inside the box with its proportions kept; null when it fits already. */
-export function fitWithin(size: Size, box: Size): Size | null {
-  if (size.width <= 0 || size.height <= 0) return null;
-  const scale = Math.min(box.width / size.width, box.height / size.height);
-  if (scale >= 1) return null;
-  return {
-    width: Math.max(1, Math.round(size.width * scale)),
-    height: Math.max(1, Math.round(size.height * scale)),
-  };
-}
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -37,12 +25,11 @@ function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
 }
 
-const jpegName = (name: string | null | undefined): string | undefined =>
-  name ? `${name.replace(/\.[^./]*$/, '')}.jpg` : undefined;
-
 /**
- * The file input hands over the file as chosen, so the box and the quality are applied here. A
- * photo the page cannot redraw goes on as it was chosen.
+ * The file input hands over the file as chosen, so the box and the quality are applied here: every
+ * photo is redrawn on a canvas, scaled down into the box (never up), and goes up as the canvas's
+ * new JPEG, which carries none of the chosen file's metadata. A photo the page cannot redraw goes
+ * on as it was chosen.
  */
 async function scaledPhoto(asset: ImagePickerAsset, options: PhotoPickOptions): Promise<PickedPhoto> {
   const original: PickedPhoto = {
@@ -50,10 +37,11 @@ async function scaledPhoto(asset: ImagePickerAsset, options: PhotoPickOptions): 
     fileName: asset.fileName ?? undefined,
     mimeType: asset.mimeType ?? undefined,
   };
-  const target = fitWithin(asset, { width: options.maxWidth, height: options.maxHeight });
-  if (!target) return original;
   try {
     const image = await loadImage(asset.uri);
+    const size = { width: image.naturalWidth, height: image.naturalHeight };
+    if (size.width <= 0 || size.height <= 0) return original;
+    const target = fitWithin(size, { width: options.maxWidth, height: options.maxHeight }) ?? size;
     const canvas = document.createElement('canvas');
     canvas.width = target.width;
     canvas.height = target.height;
