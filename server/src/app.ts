@@ -45,6 +45,13 @@ export type AppOptions = {
   refreshTokenSeconds?: number;
   loginRateLimit?: RateLimit;
   refreshRateLimit?: RateLimit;
+  // Per user: requests that change something, and photo uploads among them.
+  writeRateLimit?: RateLimit;
+  uploadRateLimit?: RateLimit;
+  // Per client address.
+  registerRateLimit?: RateLimit;
+  // Per user: password checks of an account deletion.
+  accountDeletionRateLimit?: RateLimit;
   // A pino level ("info" logs every request); no logging when absent.
   logLevel?: string;
   // Adds a few Kitchen Fails posts by demo authors while the service holds none.
@@ -59,6 +66,10 @@ export const DEFAULTS = {
   refreshTokenSeconds: 30 * 24 * 60 * 60,
   loginRateLimit: { max: 20, windowSeconds: 60 },
   refreshRateLimit: { max: 60, windowSeconds: 60 },
+  writeRateLimit: { max: 600, windowSeconds: 60 },
+  uploadRateLimit: { max: 30, windowSeconds: 60 },
+  registerRateLimit: { max: 20, windowSeconds: 60 },
+  accountDeletionRateLimit: { max: 10, windowSeconds: 60 },
 } as const;
 
 // Requests injected into an app that does not listen still get an address of the usual shape.
@@ -76,6 +87,10 @@ export type RouteDeps = {
   tokens: TokenService;
   limitLogin: ReturnType<typeof createRateLimiter>;
   limitRefresh: ReturnType<typeof createRateLimiter>;
+  limitWrite: ReturnType<typeof createRateLimiter>;
+  limitUpload: ReturnType<typeof createRateLimiter>;
+  limitRegister: ReturnType<typeof createRateLimiter>;
+  limitAccountDeletion: ReturnType<typeof createRateLimiter>;
   uploads: UploadStore;
 };
 
@@ -98,6 +113,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }),
     limitLogin: createRateLimiter(options.loginRateLimit ?? DEFAULTS.loginRateLimit),
     limitRefresh: createRateLimiter(options.refreshRateLimit ?? DEFAULTS.refreshRateLimit),
+    limitWrite: createRateLimiter(options.writeRateLimit ?? DEFAULTS.writeRateLimit),
+    limitUpload: createRateLimiter(options.uploadRateLimit ?? DEFAULTS.uploadRateLimit),
+    limitRegister: createRateLimiter(options.registerRateLimit ?? DEFAULTS.registerRateLimit),
+    limitAccountDeletion: createRateLimiter(
+      options.accountDeletionRateLimit ?? DEFAULTS.accountDeletionRateLimit,
+    ),
     uploads: createUploadStore(db, options.dataDir, () => options.publicOrigin ?? listeningOrigin(app)),
   };
   app.addHook('onClose', async () => {

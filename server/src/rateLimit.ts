@@ -9,15 +9,14 @@ export type RateLimit = {
 
 type Window = { startedAt: number; count: number };
 
-// Fixed windows per client address, in memory: a restart forgets them, which is fine for
-// a limit that only has to slow down guessing.
+// Fixed windows per client address (or another key, such as a user), in memory: a restart
+// forgets them, which is fine for a limit that only has to slow down guessing and flooding.
 export function createRateLimiter(limit: RateLimit) {
   const windows = new Map<string, Window>();
 
-  return (request: FastifyRequest): void => {
+  return (request: FastifyRequest, key: string = request.ip): void => {
     const now = Date.now();
     const windowMs = limit.windowSeconds * 1000;
-    const key = request.ip;
     let current = windows.get(key);
     if (current === undefined || now - current.startedAt >= windowMs) {
       for (const [client, window] of windows) {

@@ -41,10 +41,14 @@ export function nicknameTakenError(): ApiError {
   return new ApiError(409, MESSAGES.nicknameTaken);
 }
 
-// Every route that acts for a user starts here: the token decides whose records it touches.
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+// Every route that acts for a user starts here: the token decides whose records it touches, and
+// every change a user makes counts against that user's write limit.
 export function requireUser(deps: RouteDeps, request: FastifyRequest): { session: Session; user: UserRow } {
   const session = deps.tokens.authenticate(request);
   const user = findUserById(deps.db, session.userId);
   if (user === undefined) throw new ApiError(401, 'Invalid access token');
+  if (!READS.has(request.method)) deps.limitWrite(request, `user:${user.id}`);
   return { session, user };
 }

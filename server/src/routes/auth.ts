@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { burnPasswordCheck, hashPassword, tokenDigest, verifyPassword } from '../auth.ts';
 import { nowIso } from '../db.ts';
@@ -134,7 +134,11 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
     },
   );
 
-  api.post<{ Body: RegisterBody }>('/auth/register', { schema: registerSchema }, async (request, reply) => {
+  const registerOptions = {
+    schema: registerSchema,
+    onRequest: async (request: FastifyRequest) => deps.limitRegister(request),
+  };
+  api.post<{ Body: RegisterBody }>('/auth/register', registerOptions, async (request, reply) => {
     const body = request.body;
     const nickname = validNickname(body.nickname);
     if (body.terms_agreed !== true || body.privacy_agreed !== true) {

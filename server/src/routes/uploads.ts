@@ -174,6 +174,7 @@ export function registerUploads(app: FastifyInstance, deps: RouteDeps): void {
       for (const kind of ['avatar', 'cooking-photo'] as const) {
         scope.post(`/uploads/${kind}`, async (request, reply) => {
           const { user } = requireUser(deps, request);
+          deps.limitUpload(request, `user:${user.id}`);
           const photo = await readPhoto(request);
           reply.code(201);
           return ok(store(user.id, kind, photo), 'Photo uploaded');

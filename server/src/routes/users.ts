@@ -83,8 +83,10 @@ export function userRoutes(api: FastifyInstance, deps: RouteDeps): void {
     async (request) => {
       const { user } = requireUser(deps, request);
       const { password } = request.body;
-      // Social accounts have no password; for the others it must be confirmed.
+      // Social accounts have no password; for the others it must be confirmed, and a stolen
+      // access token must not become a way to guess it.
       if (user.password_hash !== null) {
+        deps.limitAccountDeletion(request, `user:${user.id}`);
         if (password === undefined || password === '') {
           throw new ApiError(400, MESSAGES.passwordRequiredToDelete);
         }
