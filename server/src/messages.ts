@@ -3,7 +3,8 @@ import { CONTENT_LOCALES, contentLocale, type ContentLocale, type LocalizedText 
 
 // Texts the app shows to the user as they come. Messages the app matches on as signals stay
 // plain English strings and never come from here: "invalid credentials" answering a social
-// sign-in (no account yet) and the daily review limit (read for the word "daily").
+// sign-in (no account yet), "Nickname already taken" on a profile edit or a social registration,
+// the daily review limit (read for the word "daily") and a rating of one's own review ("own").
 
 function queryOrBodyLanguage(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || !('language_code' in value)) return undefined;

@@ -37,8 +37,10 @@ export function validNickname(raw: string, max = NICKNAME_MAX): string {
   return nickname;
 }
 
-export function nicknameTakenError(): ApiError {
-  return new ApiError(409, MESSAGES.nicknameTaken);
+// The profile editor and the social registration tell a taken nickname by these words, so they
+// stay English there; an e-mail registration shows the message itself and gets it translated.
+export function nicknameTakenError(shownAsIs = false): ApiError {
+  return new ApiError(409, shownAsIs ? MESSAGES.nicknameTaken : 'Nickname already taken');
 }
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);

@@ -40,15 +40,38 @@ describe('messages in the request language', () => {
     });
   }
 
-  it('keeps the exact "invalid credentials" of a social sign-in without an account', async () => {
-    const response = await app.inject({
-      method: 'POST',
-      url: `${API}/auth/login`,
-      headers: { 'accept-language': 'ko' },
-      payload: { login_type: 'kakao', provider_token: 'someone-new' },
-    });
-    assert.equal(response.statusCode, 401);
-    assert.equal(envelope(response).message, 'invalid credentials');
+  // Answers the app tells apart by their words keep them in every language.
+  it('keeps the English words of the answers the app matches on', async () => {
+    const { access_token: token } = await register(app, 'signalname');
+    const korean = { 'accept-language': 'ko' };
+    const answers = await Promise.all([
+      app.inject({
+        method: 'POST',
+        url: `${API}/auth/login`,
+        headers: korean,
+        payload: { login_type: 'kakao', provider_token: 'someone-new' },
+      }),
+      app.inject({
+        method: 'POST',
+        url: `${API}/auth/register`,
+        headers: korean,
+        payload: { login_type: 'kakao', provider_token: 'another-one', nickname: 'demo', ...CONSENT },
+      }),
+      app.inject({
+        method: 'PATCH',
+        url: `${API}/users/me`,
+        headers: { ...korean, authorization: `Bearer ${token}` },
+        payload: { nickname: 'demo' },
+      }),
+    ]);
+    assert.deepEqual(
+      answers.map((response) => [response.statusCode, envelope(response).message]),
+      [
+        [401, 'invalid credentials'],
+        [409, 'Nickname already taken'],
+        [409, 'Nickname already taken'],
+      ],
+    );
   });
 
   it('prefers the language_code a registration sends over the header', async () => {

@@ -170,7 +170,7 @@ export function authRoutes(api: FastifyInstance, deps: RouteDeps): void {
     ) {
       throw new ApiError(409, MESSAGES.socialAccountRegistered);
     }
-    if (nicknameTaken(db, nickname)) throw nicknameTakenError();
+    if (nicknameTaken(db, nickname)) throw nicknameTakenError(!isSocial(body.login_type));
 
     const now = nowIso();
     const id = db
