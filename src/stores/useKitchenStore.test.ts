@@ -1,5 +1,6 @@
 import { api } from '../api/client';
 import type { CartItem, KitchenIngredient, KitchenTool } from '../api/kitchen';
+import { signedOutReset } from './signedOutReset';
 import { KITCHEN_LOAD_FAILED_TEXT, useKitchenStore } from './useKitchenStore';
 
 jest.mock('../api/client', () => ({
@@ -146,6 +147,74 @@ describe('ingredient actions', () => {
         .map((entry) => entry.id),
     ).toEqual([3, 1]);
   });
+});
+
+describe('removals', () => {
+  type Removal = {
+    name: string;
+    remove: (id: number) => Promise<void>;
+    path: (id: number) => string;
+    list: () => { id: number | string }[];
+    seed: () => void;
+  };
+  const removals: Removal[] = [
+    {
+      name: 'a tool',
+      remove: (id) => store().removeTool(id),
+      path: (id) => `/kitchen/tools/${id}`,
+      list: () => store().tools,
+      seed: () => useKitchenStore.setState({ tools: [tool(1), tool(2), tool(3)] }),
+    },
+    {
+      name: 'a cart item',
+      remove: (id) => store().removeFromCart(id),
+      path: (id) => `/kitchen/cart/items/${id}`,
+      list: () => store().shoppingCart,
+      seed: () => useKitchenStore.setState({ shoppingCart: [cartItem(1), cartItem(2), cartItem(3)] }),
+    },
+    {
+      name: 'an ingredient',
+      remove: (id) => store().removeIngredient(id),
+      path: (id) => `/kitchen/ingredients/${id}`,
+      list: () => store().ingredients,
+      seed: () => useKitchenStore.setState({ ingredients: [ingredient(1), ingredient(2), ingredient(3)] }),
+    },
+  ];
+
+  it.each(removals)(
+    'removes $name by its id once the service agrees',
+    async ({ remove, path, list, seed }) => {
+      seed();
+      mockedApi.delete.mockResolvedValue(answer(null));
+      await remove(2);
+      expect(mockedApi.delete).toHaveBeenCalledWith(path(2));
+      expect(list().map((entry) => entry.id)).toEqual([1, 3]);
+    },
+  );
+
+  it.each(removals)('keeps $name when the service refuses', async ({ remove, list, seed }) => {
+    seed();
+    const failure = new Error('Request failed with status code 500');
+    mockedApi.delete.mockRejectedValue(failure);
+    const before = list();
+    await expect(remove(2)).rejects.toBe(failure);
+    expect(list()).toBe(before);
+  });
+
+  it.each(removals)(
+    "leaves the next user's list alone when $name is removed after a sign-out",
+    async ({ remove, list, seed }) => {
+      seed();
+      const deleted = deferred<unknown>();
+      mockedApi.delete.mockReturnValue(deleted.promise);
+      const removing = remove(2);
+      await signedOutReset();
+      seed();
+      deleted.resolve(answer(null));
+      await removing;
+      expect(list().map((entry) => entry.id)).toEqual([1, 2, 3]);
+    },
+  );
 });
 
 describe('cart actions', () => {
