@@ -314,6 +314,16 @@ describe('token renewal on a 401 answer', () => {
     expect(refreshes()[0].body).toEqual({ refreshToken: 'mid-refresh', refresh_token: 'mid-refresh' });
   });
 
+  it('takes the tokens another tab stored meanwhile instead of renewing with a rotated one', async () => {
+    service = (request) =>
+      request.headers.Authorization === 'Bearer tab-access' ? { status: 200, data: 'ok' } : { status: 401 };
+    // Another tab renewed: storage holds its pair while this tab's copy still holds the old one.
+    loaded.stored.set('@kovela/access_token', 'tab-access');
+    loaded.stored.set('@kovela/refresh_token', 'tab-refresh');
+    await expect(loaded.client.api.get('/recipes/1')).resolves.toBe('ok');
+    expect(refreshes()).toHaveLength(0);
+  });
+
   it('never renews on a 401 answer to sign-in', async () => {
     service = () => ({ status: 401, data: { success: false, message: 'invalid credentials' } });
     const failure = (await loaded.client.api

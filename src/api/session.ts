@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { API_BASE_URL } from '../app/config';
+import { runExclusive } from '../platform/exclusiveLock';
 import { ENDPOINTS } from './endpoints';
 import { parseAuthTokens } from './envelope';
 import { httpStatus, isHttpFailure } from './errors';
@@ -28,9 +29,26 @@ export async function notifySessionExpired(): Promise<void> {
   sessionExpiredHandler?.();
 }
 
+// A sign-out or refused renewal in another tab ends this tab's session too.
+tokenStorage.onClearedElsewhere(() => sessionExpiredHandler?.());
+
 const NO_TOKEN: RefreshResult = { accessToken: null, sessionInvalid: false };
 
+// Tabs of one page share the stored tokens; each rotation makes the refresh token before it a
+// reuse, so one tab renews at a time and the next one takes the tokens it finds.
+const RENEWAL_LOCK = 'kovela-session-renewal';
+
 async function renew(): Promise<RefreshResult> {
+  const heldBefore = await tokenStorage.getAccessToken();
+  return runExclusive(RENEWAL_LOCK, async () => {
+    await tokenStorage.adoptStored();
+    const held = await tokenStorage.getAccessToken();
+    if (held && held !== heldBefore) return { accessToken: held, sessionInvalid: false };
+    return renewWithStoredToken();
+  });
+}
+
+async function renewWithStoredToken(): Promise<RefreshResult> {
   const refreshToken = await tokenStorage.getRefreshToken();
   if (!refreshToken) return NO_TOKEN;
   try {

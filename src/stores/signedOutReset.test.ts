@@ -27,6 +27,7 @@ jest.mock('../api/tokenStorage', () => {
       getRefreshToken: jest.fn(async () => held),
       setTokens: jest.fn(async (access: string) => void (held = access)),
       clearTokens: jest.fn(async () => void (held = null)),
+      onClearedElsewhere: jest.fn(),
     },
   };
 });

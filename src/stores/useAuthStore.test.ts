@@ -27,6 +27,7 @@ jest.mock('../api/tokenStorage', () => ({
     getRefreshToken: jest.fn(),
     setTokens: jest.fn(),
     clearTokens: jest.fn(),
+    onClearedElsewhere: jest.fn(),
   },
 }));
 
