@@ -273,3 +273,16 @@ describe('RegisterScreen completing a social sign-up', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the password rule', () => {
+  it.each([
+    ['en', 'Use at least 8 characters.'],
+    ['ko', '8자 이상 입력해 주세요.'],
+    ['ja', '8文字以上で入力してください。'],
+  ])('is stated in %s before anything is sent', async (language, rule) => {
+    await i18n.changeLanguage(language);
+    await open();
+    expect(screen.getByTestId('register-password-rule')).toHaveTextContent(rule);
+    expect(register).not.toHaveBeenCalled();
+  });
+});

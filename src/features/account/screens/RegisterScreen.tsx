@@ -23,6 +23,8 @@ import { providerLabel, type SocialProvider } from '../social/socialProviders';
 
 const NICKNAME_MIN = 2;
 const NICKNAME_MAX = 20;
+// The service refuses a shorter password; the form states the rule up front.
+const PASSWORD_MIN = 8;
 
 export function RegisterScreen() {
   const { t, i18n } = useTranslation();
@@ -183,17 +185,22 @@ export function RegisterScreen() {
           {pending ? (
             <Text style={styles.hint}>{t('auth.socialNicknameHint')}</Text>
           ) : (
-            <TextInput
-              testID="register-password"
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t('auth.password')}
-              placeholderTextColor={theme.colors.textMuted}
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-            />
+            <>
+              <TextInput
+                testID="register-password"
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                placeholder={t('auth.password')}
+                placeholderTextColor={theme.colors.textMuted}
+                secureTextEntry
+                autoComplete="new-password"
+                textContentType="newPassword"
+              />
+              <Text testID="register-password-rule" style={styles.hint}>
+                {t('auth.passwordRule', { min: PASSWORD_MIN })}
+              </Text>
+            </>
           )}
           <ConsentRow
             testID="consent-terms"

@@ -9,6 +9,7 @@ export const auth = {
   nickname: 'Nickname',
   nicknameOrEmail: 'Nickname or email',
   password: 'Password',
+  passwordRule: 'Use at least {{min}} characters.',
   loginFailed: 'Login failed',
   rateLimitExceeded: 'Too many requests. Please try again in 15 minutes.',
   welcome: 'Start your cooking journey',

@@ -11,6 +11,7 @@ export const auth: Catalog['auth'] = {
   nickname: 'ニックネーム',
   nicknameOrEmail: 'ニックネームまたはメールアドレス',
   password: 'パスワード',
+  passwordRule: '{{min}}文字以上で入力してください。',
   loginFailed: 'ログインに失敗しました',
   rateLimitExceeded: 'リクエストが多すぎます。15分後にもう一度お試しください。',
   welcome: '料理の旅をはじめましょう',

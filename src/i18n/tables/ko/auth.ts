@@ -11,6 +11,7 @@ export const auth: Catalog['auth'] = {
   nickname: '닉네임',
   nicknameOrEmail: '닉네임 또는 이메일',
   password: '비밀번호',
+  passwordRule: '{{min}}자 이상 입력해 주세요.',
   loginFailed: '로그인에 실패했어요',
   rateLimitExceeded: '요청이 너무 많습니다. 15분 후 다시 시도해 주세요.',
   welcome: '요리 여정을 시작해 보세요',
