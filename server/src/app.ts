@@ -10,6 +10,7 @@ import {
   installErrorHandling,
   installValidation,
 } from './http.ts';
+import { listCapsWith, type ListCaps } from './listCaps.ts';
 import { createRateLimiter, type RateLimit } from './rateLimit.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -52,6 +53,8 @@ export type AppOptions = {
   registerRateLimit?: RateLimit;
   // Per user: password checks of an account deletion.
   accountDeletionRateLimit?: RateLimit;
+  // Most entries a user's lists may hold; the ones left out keep their defaults.
+  listCaps?: Partial<ListCaps>;
   // A pino level ("info" logs every request); no logging when absent.
   logLevel?: string;
   // Adds a few Kitchen Fails posts by demo authors while the service holds none.
@@ -92,6 +95,7 @@ export type RouteDeps = {
   limitRegister: ReturnType<typeof createRateLimiter>;
   limitAccountDeletion: ReturnType<typeof createRateLimiter>;
   uploads: UploadStore;
+  caps: ListCaps;
 };
 
 export function buildApp(options: AppOptions): FastifyInstance {
@@ -119,6 +123,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     limitAccountDeletion: createRateLimiter(
       options.accountDeletionRateLimit ?? DEFAULTS.accountDeletionRateLimit,
     ),
+    caps: listCapsWith(options.listCaps),
     uploads: createUploadStore(db, options.dataDir, () => options.publicOrigin ?? listeningOrigin(app)),
   };
   app.addHook('onClose', async () => {

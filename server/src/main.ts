@@ -62,6 +62,13 @@ const app = buildApp({
   uploadRateLimit: rateLimit('KOVELA_UPLOAD_LIMIT'),
   registerRateLimit: rateLimit('KOVELA_REGISTER_LIMIT'),
   accountDeletionRateLimit: rateLimit('KOVELA_ACCOUNT_DELETION_LIMIT'),
+  listCaps: {
+    pantryIngredients: positiveNumber('KOVELA_MAX_PANTRY_ITEMS', env.KOVELA_MAX_PANTRY_ITEMS),
+    kitchenTools: positiveNumber('KOVELA_MAX_KITCHEN_TOOLS', env.KOVELA_MAX_KITCHEN_TOOLS),
+    cartItems: positiveNumber('KOVELA_MAX_CART_ITEMS', env.KOVELA_MAX_CART_ITEMS),
+    recipeBooks: positiveNumber('KOVELA_MAX_RECIPE_BOOKS', env.KOVELA_MAX_RECIPE_BOOKS),
+    recipesPerBook: positiveNumber('KOVELA_MAX_RECIPES_PER_BOOK', env.KOVELA_MAX_RECIPES_PER_BOOK),
+  },
   logLevel: env.KOVELA_LOG_LEVEL || 'warn',
   demoReviews: env.KOVELA_DEMO_REVIEWS !== '0',
   publicOrigin: publicOrigin(env.KOVELA_PUBLIC_ORIGIN),

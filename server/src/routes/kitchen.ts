@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { nowIso, type Db } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
+import { assertRoom } from '../listCaps.ts';
 import { requireUser } from '../users.ts';
 import { idParams, recordId, requiredText, trimmedOrNull, type IdParams } from '../userData.ts';
 
@@ -154,6 +155,12 @@ function ownIngredient(db: Db, id: number, userId: number): IngredientRow {
 
 type KitchenTable = 'kitchen_ingredients' | 'kitchen_tools' | 'kitchen_cart_items';
 
+const COUNT = {
+  ingredients: 'SELECT COUNT(*) AS n FROM kitchen_ingredients WHERE user_id = ?',
+  tools: 'SELECT COUNT(*) AS n FROM kitchen_tools WHERE user_id = ?',
+  cart: 'SELECT COUNT(*) AS n FROM kitchen_cart_items WHERE user_id = ?',
+} as const;
+
 function deleteOwn(db: Db, table: KitchenTable, id: number, userId: number, what: string): void {
   const removed = db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(id, userId);
   if (removed.changes === 0) throw new ApiError(404, `${what} not found`);
@@ -193,6 +200,7 @@ export function kitchenRoutes(api: FastifyInstance, deps: RouteDeps): void {
     async (request, reply) => {
       const { user } = requireUser(deps, request);
       const body = request.body;
+      assertRoom(db, COUNT.ingredients, user.id, deps.caps.pantryIngredients, 'pantry');
       const now = nowIso();
       const result = db
         .prepare(
@@ -266,6 +274,7 @@ export function kitchenRoutes(api: FastifyInstance, deps: RouteDeps): void {
 
   api.post<{ Body: ToolBody }>('/kitchen/tools', { schema: toolSchema }, async (request, reply) => {
     const { user } = requireUser(deps, request);
+    assertRoom(db, COUNT.tools, user.id, deps.caps.kitchenTools, 'tool list');
     const result = db
       .prepare('INSERT INTO kitchen_tools (user_id, name, category, created_at) VALUES (?, ?, ?, ?)')
       .run(user.id, requiredText(request.body.name, 'name'), request.body.category ?? 'other', nowIso());
@@ -290,6 +299,7 @@ export function kitchenRoutes(api: FastifyInstance, deps: RouteDeps): void {
   api.post<{ Body: CartBody }>('/kitchen/cart/items', { schema: cartSchema }, async (request, reply) => {
     const { user } = requireUser(deps, request);
     const body = request.body;
+    assertRoom(db, COUNT.cart, user.id, deps.caps.cartItems, 'cart');
     const fromIngredient =
       body.from_ingredient_id === undefined || body.from_ingredient_id === null
         ? null
@@ -344,6 +354,7 @@ export function kitchenRoutes(api: FastifyInstance, deps: RouteDeps): void {
          ORDER BY i.id`,
       )
       .all(userId);
+    assertRoom(db, COUNT.cart, userId, deps.caps.cartItems, 'cart', candidates.length);
     const insert = db.prepare(
       'INSERT INTO kitchen_cart_items (user_id, name, from_ingredient_id, created_at) VALUES (?, ?, ?, ?)',
     );

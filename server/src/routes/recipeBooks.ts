@@ -5,6 +5,7 @@ import { ApiError, ok } from '../http.ts';
 import { MESSAGES, requestLanguage } from '../messages.ts';
 import { summaryFor, visibleRecipe } from '../recipeLibrary.ts';
 import type { RecipeRow } from '../records.ts';
+import { assertRoom } from '../listCaps.ts';
 import { requireUser } from '../users.ts';
 import { idParams, recordId, requiredText, trimmedOrNull, type IdParams } from '../userData.ts';
 
@@ -132,6 +133,13 @@ export function recipeBookRoutes(api: FastifyInstance, deps: RouteDeps): void {
   api.post<{ Body: CreateBody }>('/recipe-books', { schema: createSchema }, async (request, reply) => {
     const { user } = requireUser(deps, request);
     const { title, description, cover_url: cover } = request.body;
+    assertRoom(
+      db,
+      'SELECT COUNT(*) AS n FROM recipe_books WHERE user_id = ?',
+      user.id,
+      deps.caps.recipeBooks,
+      'list of recipe books',
+    );
     const now = nowIso();
     const result = db
       .prepare(
@@ -184,6 +192,18 @@ export function recipeBookRoutes(api: FastifyInstance, deps: RouteDeps): void {
       const { user } = requireUser(deps, request);
       const book = ownBook(db, request.params.id, user.id);
       const recipe = visibleRecipe(db, request.body.recipe_id, user.id);
+      const present = db
+        .prepare('SELECT 1 FROM recipe_book_recipes WHERE book_id = ? AND recipe_id = ?')
+        .get(book.id, recipe.id);
+      if (present === undefined) {
+        assertRoom(
+          db,
+          'SELECT COUNT(*) AS n FROM recipe_book_recipes WHERE book_id = ?',
+          book.id,
+          deps.caps.recipesPerBook,
+          'book',
+        );
+      }
       const now = nowIso();
       const added = db
         .prepare('INSERT OR IGNORE INTO recipe_book_recipes (book_id, recipe_id, added_at) VALUES (?, ?, ?)')
