@@ -1,9 +1,12 @@
 // Generates the Android project into a temporary copy of the app and fails when generation fails,
-// so a broken config plugin or app config is caught without an Android SDK.
+// so a broken config plugin or app config is caught without an Android SDK. Then builds the
+// Android JavaScript bundle and fails when it does not build or takes in browser-only code.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { inspectAndroidBundle } from './inspect-android-bundle.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'kovela-prebuild-'));
@@ -120,6 +123,24 @@ function checkAutolinking(cwd) {
   }
 }
 
+// The bundle is built from the app itself (its own node_modules resolve as they do for a release)
+// into the temporary folder, with source maps: they name the modules that went in.
+function checkAndroidBundle() {
+  const out = join(work, 'android-export');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0)
+    throw new Error(`the Android bundle did not build (expo export exited with ${result.status})`);
+  const { bundles, bytes, appModules, problems } = inspectAndroidBundle(out);
+  if (problems.length > 0)
+    throw new Error(`the Android bundle takes in browser-only code:\n  ${problems.join('\n  ')}`);
+  const size = `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`Android bundle: ${bundles.length} file(s), ${size}, ${appModules} app modules, no web module`);
+}
+
 try {
   cpSync(root, work, {
     recursive: true,
@@ -140,9 +161,12 @@ try {
   if (!/<queries>[\s\S]*android:scheme="vnd\.youtube"[\s\S]*<\/queries>/.test(text))
     throw new Error('the manifest does not ask about the video app');
   checkAutolinking(work);
-  console.log('Android prebuild check: passed');
+  checkAndroidBundle();
+  console.log('Android prebuild and bundle check: passed');
 } catch (error) {
-  console.error(`Android prebuild check: failed (${error instanceof Error ? error.message : error})`);
+  console.error(
+    `Android prebuild and bundle check: failed (${error instanceof Error ? error.message : error})`,
+  );
   process.exitCode = 1;
 } finally {
   rmSync(work, { recursive: true, force: true });
