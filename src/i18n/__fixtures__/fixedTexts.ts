@@ -780,6 +780,7 @@ export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'onboarding.step': ['current', 'total'],
   'auth.socialPendingHint': ['provider'],
   'auth.completeSocialRegister': ['provider'],
+  'auth.passwordRule': ['min'],
   'legal.version': ['version'],
   'welcome.loginRequiredDesc': ['action'],
   'lens.photoCount': ['current', 'max'],

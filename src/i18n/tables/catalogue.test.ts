@@ -7,13 +7,13 @@ import {
 } from '../__fixtures__/fixedTexts';
 import { en, ja, ko } from './index';
 
-// Every namespace of the catalogue in table order, with its keys per table (796 in all; the
+// Every namespace of the catalogue in table order, with its keys per table (797 in all; the
 // rate-limit text of "auth" exists in every language, not in Korean alone).
 const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['splash', 2],
   ['onboarding', 9],
   ['common', 10],
-  ['auth', 38],
+  ['auth', 39],
   ['legal', 8],
   ['account', 6],
   ['welcome', 13],
