@@ -12,9 +12,9 @@ import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
-import { BackTitleBar } from '../components/BackTitleBar';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 
 const NO_USERS: FollowingUser[] = [];
@@ -116,8 +116,9 @@ export function FollowingListScreen() {
   return (
     <ScreenContainer edges={['top']}>
       <View testID="following-list-screen" style={styles.screen}>
-        <BackTitleBar
+        <ScreenHeader
           testID="following-bar"
+          bordered
           title={t('followingList.title')}
           onBack={() => navigation.goBack()}
         />

@@ -14,9 +14,9 @@ import { useRecipeStore } from '../../../stores/useRecipeStore';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
-import { BackTitleBar } from '../components/BackTitleBar';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { buildFeedRows, type FeedRow } from '../recipeFeed';
@@ -202,7 +202,7 @@ export function UserProfileScreen() {
   return (
     <ScreenContainer edges={['top']}>
       <View testID="user-profile-screen" style={styles.screen}>
-        <BackTitleBar testID="user-profile-bar" title={name} onBack={() => navigation.goBack()} />
+        <ScreenHeader testID="user-profile-bar" bordered title={name} onBack={() => navigation.goBack()} />
         {page.loading ? (
           <View testID="user-profile-loading" style={styles.loading}>
             <ActivityIndicator size="large" color={theme.colors.primary} />

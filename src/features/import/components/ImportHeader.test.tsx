@@ -9,9 +9,9 @@ describe('ImportHeader', () => {
     const onBack = jest.fn();
     render(<ImportHeader title="Link Preview" onBack={onBack} />);
     expect(screen.queryByTestId('import-header-help')).toBeNull();
-    const slot = StyleSheet.flatten(screen.getByTestId('import-header-spacer').props.style);
+    const slot = StyleSheet.flatten(screen.getByTestId('import-header-right').props.style);
     const back = StyleSheet.flatten(screen.getByTestId('import-header-back').props.style);
-    expect([slot.width, slot.height]).toEqual([back.width, back.height]);
+    expect([slot.minWidth, slot.minHeight]).toEqual([back.width, back.height]);
     fireEvent.press(screen.getByTestId('import-header-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
@@ -19,7 +19,6 @@ describe('ImportHeader', () => {
   it('with onHelp shows the help button in place of the slot', () => {
     const onHelp = jest.fn();
     render(<ImportHeader title="Import SNS Recipe" onBack={jest.fn()} onHelp={onHelp} />);
-    expect(screen.queryByTestId('import-header-spacer')).toBeNull();
     fireEvent.press(screen.getByTestId('import-header-help'));
     expect(onHelp).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ export const common = {
   loading: 'Loading...',
   error: 'An error occurred',
   retry: 'Retry',
+  back: 'Back',
   cancel: 'Cancel',
   confirm: 'Confirm',
   delete: 'Delete',

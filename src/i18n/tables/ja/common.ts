@@ -5,6 +5,7 @@ export const common: Catalog['common'] = {
   loading: '読み込み中...',
   error: 'エラーが発生しました',
   retry: '再試行',
+  back: '戻る',
   cancel: 'キャンセル',
   confirm: 'OK',
   delete: '削除',

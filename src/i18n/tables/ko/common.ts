@@ -5,6 +5,7 @@ export const common: Catalog['common'] = {
   loading: '불러오는 중...',
   error: '오류가 발생했어요',
   retry: '다시 시도',
+  back: '뒤로',
   cancel: '취소',
   confirm: '확인',
   delete: '삭제',
