@@ -107,6 +107,17 @@ describe('EditProfileScreen: saving', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one save for two presses in one moment, and takes a press again once it has answered', async () => {
+    render(<EditProfileScreen />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-profile-save'));
+      fireEvent.press(screen.getByTestId('edit-profile-save'));
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    await press('edit-profile-save');
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('saves a nickname of 30 characters, longer than sign-up allows, and cuts typing at 40', async () => {
     render(<EditProfileScreen />);
     const field = screen.getByTestId('edit-profile-nickname');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { avatarAddress } from '../avatarAddress';
 import { updateMyProfile, type ProfileUpdate } from '../updateMyProfile';
@@ -55,6 +56,8 @@ export function EditProfileScreen() {
   const [preview, setPreview] = useState<string | null>(null);
   const [uploadedUrl, setUploadedUrl] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Set before the save's first wait: `saving` of this render cannot stop a second press in the same frame.
+  const savingNow = useRef(false);
   const [uploading, setUploading] = useState(false);
 
   const busy = saving || uploading;
@@ -89,11 +92,13 @@ export function EditProfileScreen() {
   }
 
   async function saveProfile() {
+    if (savingNow.current) return;
     const trimmed = nickname.trim();
     if (trimmed.length < NICKNAME_MIN) {
       showAlert(t('editProfile.nicknameInvalidTitle'), t('editProfile.nicknameInvalidDesc'));
       return;
     }
+    savingNow.current = true;
     setSaving(true);
     try {
       const update: ProfileUpdate = { nickname: trimmed };
@@ -110,6 +115,7 @@ export function EditProfileScreen() {
         showAlert(t('editProfile.saveFailedTitle'), t('editProfile.saveFailedDesc'));
       }
     } finally {
+      savingNow.current = false;
       setSaving(false);
     }
   }
@@ -117,21 +123,12 @@ export function EditProfileScreen() {
   return (
     <ScreenContainer>
       <View testID="edit-profile-screen" style={styles.root}>
-        <View style={styles.topBar}>
-          <Pressable
-            testID="edit-profile-back"
-            accessibilityRole="button"
-            hitSlop={12}
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <Icon name="chevron-back" size={26} color={theme.colors.text} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('editProfile.title')}
-          </Text>
-          <View style={styles.back} />
-        </View>
+        <ScreenHeader
+          testID="edit-profile"
+          bordered
+          title={t('editProfile.title')}
+          onBack={() => navigation.goBack()}
+        />
 
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable
@@ -198,16 +195,6 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.border,
-  },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.colors.text },
   content: { padding: theme.spacing.lg },
   avatarWrap: { alignSelf: 'center', marginTop: theme.spacing.md },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },

@@ -105,6 +105,33 @@ describe('LoginScreen with nickname or e-mail', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
   });
 
+  it('shows the generic failure text, not the code, for an answer without tokens', async () => {
+    login.mockRejectedValue(new Error('invalid_token_response'));
+    render(<LoginScreen />);
+    fill('demo', 'kovela-demo');
+    await press('login-submit');
+    expect(showAlert).toHaveBeenCalledWith('Login failed', 'An error occurred');
+  });
+
+  it('sends one sign-in for two presses in one moment', async () => {
+    render(<LoginScreen />);
+    fill('demo', 'kovela-demo');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a press again once a failed sign-in has answered', async () => {
+    login.mockRejectedValueOnce(new Error('invalid credentials'));
+    render(<LoginScreen />);
+    fill('demo', 'kovela-demo');
+    await press('login-submit');
+    await press('login-submit');
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('takes no second press while a sign-in runs, but still opens registration', async () => {
     useAuthStore.setState({ isLoading: true });
     render(<LoginScreen />);

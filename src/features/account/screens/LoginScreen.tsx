@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { useAuthStore, type LoginCredentials, type SocialAuthResult } from '../.
 import { Button } from '../../../ui/Button';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { authFailureText } from '../authFailureText';
 import { setPendingSocialAuth } from '../social/pendingSocialAuth';
 import { showDeferredAlert } from '../social/showDeferredAlert';
 import { SocialAuthButtons } from '../social/SocialAuthButtons';
@@ -30,6 +31,8 @@ export function LoginScreen() {
   const exitGuestMode = useAppStore((state) => state.exitGuestMode);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
+  // Set before the first wait: `isLoading` of this render cannot stop a second press in the same frame.
+  const signingIn = useRef(false);
 
   function finishAuth() {
     exitGuestMode();
@@ -37,18 +40,24 @@ export function LoginScreen() {
   }
 
   async function handleLogin() {
-    if (isLoading) return;
+    if (isLoading || signingIn.current) return;
     const trimmed = identifier.trim();
     // The password is sent as typed: blanks may belong to it.
     if (!trimmed || !password) {
       showAlert(t('auth.fieldsRequired'));
       return;
     }
+    signingIn.current = true;
     try {
       await login(loginCredentials(trimmed, password));
     } catch (failure) {
-      showAlert(t('auth.loginFailed'), failure instanceof Error ? failure.message : undefined);
+      showAlert(
+        t('auth.loginFailed'),
+        failure instanceof Error ? authFailureText(failure.message, t) : undefined,
+      );
       return;
+    } finally {
+      signingIn.current = false;
     }
     finishAuth();
   }

@@ -14,6 +14,7 @@ import { useAuthStore, type SocialAuthResult } from '../../../stores/useAuthStor
 import { Button } from '../../../ui/Button';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { authFailureText } from '../authFailureText';
 import { buildConsentPayload } from '../consentPayload';
 import { ConsentRow } from '../ConsentRow';
 import { clearPendingSocialAuth, takePendingSocialAuth } from '../social/pendingSocialAuth';
@@ -100,7 +101,10 @@ export function RegisterScreen() {
     try {
       await register({ nickname: name, password, ...consent() });
     } catch (failure) {
-      showAlert(t('auth.registerFailed'), getApiErrorMessage(failure, t('auth.registerFailed')));
+      showAlert(
+        t('auth.registerFailed'),
+        authFailureText(getApiErrorMessage(failure, t('auth.registerFailed')), t),
+      );
       return;
     }
     finishAuth();
@@ -128,7 +132,7 @@ export function RegisterScreen() {
       if (message.toLowerCase().includes('nickname already')) {
         showAlert(t('auth.nicknameTakenTitle'), t('auth.nicknameTakenDesc'));
       } else {
-        showAlert(t('auth.registerFailed'), message);
+        showAlert(t('auth.registerFailed'), authFailureText(message, t));
       }
       return;
     }

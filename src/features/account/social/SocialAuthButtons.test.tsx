@@ -59,6 +59,21 @@ describe('SocialAuthButtons', () => {
     expect(screen.getByText('Continue with Google')).toBeTruthy();
   });
 
+  it.each([
+    ['the same pill twice', 'social-google'],
+    ['two pills', 'social-apple'],
+  ])('starts one provider flow for %s pressed in one moment', async (_, second) => {
+    signIn.mockResolvedValue(GOOGLE);
+    const onSuccess = jest.fn();
+    render(<SocialAuthButtons mode="login" onSuccess={onSuccess} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('social-google'));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it('swallows a provider failure and ignores presses while disabled', async () => {
     const onSuccess = jest.fn();
     signIn.mockRejectedValue(new Error('google_cancelled'));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -27,13 +27,17 @@ const LOOKS: Record<SocialProvider, ProviderLook> = {
 export function SocialAuthButtons({ mode, disabled = false, onSuccess }: SocialAuthButtonsProps) {
   const { t, i18n } = useTranslation();
   const [inProgress, setInProgress] = useState<SocialProvider | null>(null);
+  // Set before the provider flow starts: `inProgress` of this render cannot stop a second press
+  // in the same frame.
+  const running = useRef(false);
   const providers = getAvailableSocialProviders(i18n.language ?? '');
   if (providers.length === 0) return null;
 
   const locked = disabled || inProgress !== null;
 
   async function handlePress(provider: SocialProvider) {
-    if (locked) return;
+    if (locked || running.current) return;
+    running.current = true;
     setInProgress(provider);
     try {
       const result = await signInWithSocialProvider(provider);
@@ -41,6 +45,7 @@ export function SocialAuthButtons({ mode, disabled = false, onSuccess }: SocialA
     } catch {
       // The provider's failure has had its alert and the screens report their own failures.
     } finally {
+      running.current = false;
       setInProgress(null);
     }
   }

@@ -11,10 +11,15 @@ import { ImportPreviewScreen } from './ImportPreviewScreen';
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
+const mockFocusListeners = new Set<() => void>();
+const mockAddListener = (_event: 'focus', listener: () => void) => {
+  mockFocusListeners.add(listener);
+  return () => mockFocusListeners.delete(listener);
+};
 let mockParams: { preview?: LinkPreview; userCaption?: string } = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, addListener: mockAddListener }),
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('../../../api/session', () => ({
@@ -99,6 +104,29 @@ describe('confirming the import', () => {
     );
     expect(mockBySource).not.toHaveBeenCalled();
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in one moment', false],
+    ['while the analysing screen slides in', true],
+  ])('takes a second press %s as the same import', async (_, firstDone) => {
+    show();
+    const press = () => fireEvent.press(screen.getByTestId('import-preview-confirm'));
+    await act(async () => {
+      press();
+      if (firstDone) await new Promise(setImmediate);
+      press();
+    });
+    expect(mockBySource).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('imports again once the screen is back in front', async () => {
+    show();
+    await confirm();
+    act(() => mockFocusListeners.forEach((listener) => listener()));
+    await confirm();
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
   });
 
   it('names an earlier import by the preview title when its own is blank, and opens it', async () => {

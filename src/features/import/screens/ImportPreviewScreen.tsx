@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -65,13 +66,31 @@ export function ImportPreviewScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'ImportPreview'>>();
   const preview = asLinkPreview(params?.preview);
   const userCaption = params?.userCaption;
+  // Set before the first wait and kept once the analysing screen is on its way, so a second tap
+  // (in the same frame or during the slide) starts no second job; the screen coming back into
+  // view frees it.
+  const importing = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        importing.current = false;
+      }),
+    [navigation],
+  );
 
   const handleImport = async (): Promise<void> => {
-    if (!preview) return;
+    if (!preview || importing.current) return;
+    importing.current = true;
+    const navigated = await checkAndImport(preview);
+    if (!navigated) importing.current = false;
+  };
+
+  const checkAndImport = async (preview: LinkPreview): Promise<boolean> => {
     const token = await getStoredAccessToken();
     if (!useAuthStore.getState().isAuthenticated || !token) {
       showLoginRequiredAlert(t('import.confirmImport'));
-      return;
+      return false;
     }
     let existing: ExistingRecipeRef | null = null;
     try {
@@ -84,9 +103,10 @@ export function ImportPreviewScreen() {
       showAlreadyImportedAlert(existingRecipeName(existing.title, preview.title), () =>
         navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: id }),
       );
-      return;
+      return false;
     }
     navigation.navigate(ROUTES.IMPORT_ANALYZING, { preview, userCaption });
+    return true;
   };
 
   return (
