@@ -183,6 +183,15 @@ describe('RegisterScreen with nickname and password', () => {
     expect(screen.getByTestId('register-nickname').props.value).toBe('demo');
   });
 
+  it('shows the generic failure text, not the code, for an answer without tokens', async () => {
+    register.mockRejectedValue(new Error('invalid_token_response'));
+    await open();
+    type('demo', 'secret-pass');
+    await agreeToBoth();
+    await press('register-submit');
+    expect(showAlert).toHaveBeenCalledWith('Registration failed', 'An error occurred');
+  });
+
   it('opens each document from its View link', async () => {
     await open();
     await press('consent-terms-view');
@@ -249,6 +258,7 @@ describe('RegisterScreen completing a social sign-up', () => {
   it.each([
     ['NICKNAME ALREADY taken', ['Name already taken', 'That name is already in use. Please try another.']],
     ['social_register_failed', ['Registration failed', 'social_register_failed']],
+    ['invalid_token_response', ['Registration failed', 'An error occurred']],
   ])('shows a failure %j as %j and keeps the pending form', async (message, alert) => {
     socialRegister.mockRejectedValue(new Error(message));
     setPendingSocialAuth(mockNaver);
