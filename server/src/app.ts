@@ -59,6 +59,8 @@ export type AppOptions = {
   logLevel?: string;
   // Adds a few Kitchen Fails posts by demo authors while the service holds none.
   demoReviews?: boolean;
+  // The address users write to: the privacy text names it, as the app's Support screen does.
+  supportEmail?: string;
   // The origin that upload addresses are built on ("https://kovela.example"); by default the
   // address the app listens on. Never the request's Host header, which the client chooses.
   publicOrigin?: string;
@@ -73,6 +75,8 @@ export const DEFAULTS = {
   uploadRateLimit: { max: 30, windowSeconds: 60 },
   registerRateLimit: { max: 20, windowSeconds: 60 },
   accountDeletionRateLimit: { max: 10, windowSeconds: 60 },
+  // The app's own default for EXPO_PUBLIC_SUPPORT_EMAIL.
+  supportEmail: 'support@kovela.app',
 } as const;
 
 // Requests injected into an app that does not listen still get an address of the usual shape.
@@ -96,6 +100,7 @@ export type RouteDeps = {
   limitAccountDeletion: ReturnType<typeof createRateLimiter>;
   uploads: UploadStore;
   caps: ListCaps;
+  supportEmail: string;
 };
 
 export function buildApp(options: AppOptions): FastifyInstance {
@@ -124,6 +129,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       options.accountDeletionRateLimit ?? DEFAULTS.accountDeletionRateLimit,
     ),
     caps: listCapsWith(options.listCaps),
+    supportEmail: options.supportEmail ?? DEFAULTS.supportEmail,
     uploads: createUploadStore(db, options.dataDir, () => options.publicOrigin ?? listeningOrigin(app)),
   };
   app.addHook('onClose', async () => {

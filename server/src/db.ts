@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { nicknameKey } from './nickname.ts';
-import { seedContent } from './seed.ts';
+import { seedContent, supportAddressMigration } from './seed.ts';
 import { recipeLibraryMigration, seededTextsMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
 import { cookingReviewMigration } from './cookingReviews.ts';
@@ -148,6 +148,7 @@ const MIGRATIONS: readonly Migration[] = [
   notificationInboxMigration,
   seededTextsMigration,
   notificationTextsMigration,
+  supportAddressMigration,
 ];
 
 export function openDatabase(dataDir: string): Db {

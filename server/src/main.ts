@@ -72,6 +72,8 @@ const app = buildApp({
   logLevel: env.KOVELA_LOG_LEVEL || 'warn',
   demoReviews: env.KOVELA_DEMO_REVIEWS !== '0',
   publicOrigin: publicOrigin(env.KOVELA_PUBLIC_ORIGIN),
+  // The same setting the web build reads, so the app and the privacy text name one address.
+  supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || undefined,
 });
 
 let stopping = false;

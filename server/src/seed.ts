@@ -34,6 +34,17 @@ type SeedRecipe = RecipeDocument & {
   youtube_video_id: string | null;
 };
 
+// Legal texts name the support address by this mark; answers fill it in from the setting.
+export const SUPPORT_EMAIL_MARK = '{{supportEmail}}';
+
+// Data folders seeded while the privacy text named a fixed address of its own.
+export function supportAddressMigration(db: Db): void {
+  db.prepare('UPDATE legal_documents SET content = replace(content, ?, ?)').run(
+    'support@kovela.test',
+    SUPPORT_EMAIL_MARK,
+  );
+}
+
 export function seedContent(db: Db): void {
   const createdAt = new Date().toISOString();
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -35,6 +35,24 @@ describe('legal documents and FAQs', () => {
       }
     });
   }
+
+  it('names the support address of the setting in the privacy text, the app default unless set', async () => {
+    const appConfig = readFileSync(new URL('../../src/app/config.ts', import.meta.url), 'utf8');
+    const appDefault = /EXPO_PUBLIC_SUPPORT_EMAIL\) \|\| '([^']+)'/.exec(appConfig)?.[1];
+    assert.ok(appDefault !== undefined, 'the app names a default support address');
+    const configured = testApp({ supportEmail: 'help@kitchen.example' });
+    for (const [service, address] of [
+      [app, appDefault],
+      [configured, 'help@kitchen.example'],
+    ] as const) {
+      for (const locale of ['ko', 'en', 'ja']) {
+        const privacy = dataOf<{ content: string }>(
+          await call(service, { method: 'GET', path: '/legal/privacy', query: { locale } }),
+        );
+        assert.deepEqual(privacy.content.match(/[\w.+-]+@[\w.-]+\w/g), [address], locale);
+      }
+    }
+  });
 
   it('answers the FAQs of a language in order and refuses a malformed locale', async () => {
     const faqs = dataOf<{ id: number; question: string; answer: string }[]>(

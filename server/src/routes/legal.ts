@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../app.ts';
 import { ApiError, ok } from '../http.ts';
 import { contentLocale, languageTagSchema } from '../language.ts';
+import { SUPPORT_EMAIL_MARK } from '../seed.ts';
 
 type LegalQuery = { locale?: string };
 
@@ -20,7 +21,7 @@ export function legalRoutes(api: FastifyInstance, deps: RouteDeps): void {
         )
         .get(kind, contentLocale(request.query.locale, 'ko'));
       if (document === undefined) throw new ApiError(404, 'Legal document not found');
-      return ok(document);
+      return ok({ ...document, content: document.content.replaceAll(SUPPORT_EMAIL_MARK, deps.supportEmail) });
     });
   }
 }
