@@ -18,6 +18,8 @@ export type ScreenHeaderProps = {
   /** Light text on the dark surfaces of cook mode and the kitchen timer. */
   tone?: 'light' | 'dark';
   bordered?: boolean;
+  /** Both ends get this width, so a wide right slot leaves the title centred. */
+  sideWidth?: number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -32,13 +34,15 @@ export function ScreenHeader({
   testID,
   tone = 'dark',
   bordered = false,
+  sideWidth,
   style,
 }: ScreenHeaderProps) {
   const { t } = useTranslation();
   const color = tone === 'light' ? 'white' : 'text';
+  const side = sideWidth === undefined ? null : { width: sideWidth };
   return (
     <View testID={testID} style={[styles.bar, bordered && styles.bordered, style]}>
-      <View testID={testID && `${testID}-left`} style={styles.slot}>
+      <View testID={testID && `${testID}-left`} style={[styles.slot, side]}>
         {onBack ? (
           <Pressable
             testID={testID && `${testID}-back`}
@@ -65,7 +69,7 @@ export function ScreenHeader({
       >
         {title}
       </Text>
-      <View testID={testID && `${testID}-right`} style={[styles.slot, styles.right]}>
+      <View testID={testID && `${testID}-right`} style={[styles.slot, styles.right, side]}>
         {right}
       </View>
     </View>

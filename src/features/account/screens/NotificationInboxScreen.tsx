@@ -16,6 +16,7 @@ import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 
 const UNREAD_BACKGROUND = '#FFF8FA';
@@ -126,29 +127,24 @@ export function NotificationInboxScreen() {
   return (
     <ScreenContainer edges={['top']}>
       <View testID="notification-inbox-screen" style={styles.root}>
-        <View style={styles.topBar}>
-          <Pressable
-            testID="notification-inbox-back"
-            accessibilityRole="button"
-            hitSlop={12}
-            onPress={() => navigation.goBack()}
-            style={styles.side}
-          >
-            <Icon name="chevron-back" size={26} color={theme.colors.text} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('notifications.title')}
-          </Text>
-          <Pressable
-            testID="notification-inbox-read-all"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => void readAll()}
-            style={[styles.side, styles.readAll]}
-          >
-            <Text style={styles.readAllText}>{t('notifications.markAllRead')}</Text>
-          </Pressable>
-        </View>
+        <ScreenHeader
+          testID="notification-inbox"
+          bordered
+          title={t('notifications.title')}
+          onBack={() => navigation.goBack()}
+          sideWidth={72}
+          right={
+            <Pressable
+              testID="notification-inbox-read-all"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => void readAll()}
+              style={styles.readAll}
+            >
+              <Text style={styles.readAllText}>{t('notifications.markAllRead')}</Text>
+            </Pressable>
+          }
+        />
         {body}
       </View>
     </ScreenContainer>
@@ -195,19 +191,8 @@ const BADGE_SIZE = 40;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.border,
-  },
-  // Both ends are as wide, so the title stays centred.
-  side: { width: 72, height: 32, justifyContent: 'center' },
   readAll: { alignItems: 'flex-end' },
   readAllText: { fontSize: 14, fontWeight: '600', color: theme.colors.primary },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.colors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   error: { fontSize: 15, color: theme.colors.textSecondary, textAlign: 'center' },
   retry: {
