@@ -33,6 +33,7 @@ run('app unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${j
 });
 
 run('service tests', 'npm', ['test', '--silent'], join(root, 'server'), nodeTestCounts);
+run('set-up script tests', process.execPath, ['--test', 'scripts/setup.test.mjs'], root, nodeTestCounts);
 
 if (process.argv.includes('--skip-build')) {
   console.log('\n(web build reused)');
