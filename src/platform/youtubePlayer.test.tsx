@@ -65,6 +65,19 @@ describe('YoutubePlayer on Android', () => {
     await expect(handle.current?.getCurrentTime()).resolves.toBe(44.9);
   });
 
+  it.each([
+    ['script in the player page', "dQw4w9WgXcQ'});alert(document.cookie);//"],
+    ['markup in the player page', 'dQw4w9WgXcQ</script><script>alert(1)</script>'],
+    ['an id one character too long', 'dQw4w9WgXcQQ'],
+    ['an empty id', ''],
+  ])('builds no player for an id carrying %s', async (_case, videoId) => {
+    const handle = createRef<YoutubePlayerHandle>();
+    const { toJSON } = render(<YoutubePlayer videoId={videoId} height={220} play ref={handle} />);
+    expect(mockIframe).not.toHaveBeenCalled();
+    expect(toJSON()).toBeNull();
+    await expect(handle.current?.seekTo(3)).rejects.toThrow();
+  });
+
   it('fails its commands while no player exists', async () => {
     const handle = createRef<YoutubePlayerHandle>();
     render(<YoutubePlayer videoId="dQw4w9WgXcQ" height={220} play ref={handle} />);

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import YoutubeIframe, { type InitialPlayerParams, type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import type { YoutubePlayerProps } from './youtubePlayer.types';
+import { isYoutubeVideoId } from './youtubeVideoId';
 
 export type { YoutubePlayerHandle, YoutubePlayerProps } from './youtubePlayer.types';
 
@@ -43,6 +44,7 @@ export function YoutubePlayer({
     [],
   );
 
+  if (!isYoutubeVideoId(videoId)) return null;
   return (
     <YoutubeIframe
       ref={player}

@@ -38,6 +38,15 @@ function renderPlayer(onEnded = jest.fn()) {
 }
 
 describe('YoutubePlayer on the web', () => {
+  it.each([
+    ['a path of its own', '../../oembed?x'],
+    ['script', "dQw4w9WgXcQ');alert(1);//"],
+    ['an id one character short', 'dQw4w9WgXc'],
+  ])('embeds nothing for an id carrying %s', (_case, videoId) => {
+    const { toJSON } = render(<YoutubePlayer videoId={videoId} height={280} play />);
+    expect(toJSON()).toBeNull();
+  });
+
   it('embeds the video to play inline at once and asks the player for its state once loaded', () => {
     const { frame } = renderPlayer();
     const src = new URL(frame.props.src);

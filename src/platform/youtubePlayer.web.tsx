@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { getPageOrigin } from './pageOrigin.web';
 import type { YoutubePlayerProps } from './youtubePlayer.types';
+import { isYoutubeVideoId } from './youtubeVideoId';
 
 export type { YoutubePlayerHandle, YoutubePlayerProps } from './youtubePlayer.types';
 
@@ -81,7 +82,9 @@ export function YoutubePlayer({
     handlers.current = { onReady, onEnded };
   }, [onReady, onEnded]);
   // Playing, pausing and the start are commands to the loaded player: a new address would reload it.
-  const [src] = useState(() => embedAddress(videoId, play, startSeconds));
+  const [src] = useState(() =>
+    isYoutubeVideoId(videoId) ? embedAddress(videoId, play, startSeconds) : null,
+  );
   const position = useRef<number | undefined>(undefined);
   const playing = useRef(play);
 
@@ -130,6 +133,7 @@ export function YoutubePlayer({
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening' }), PLAYER_ORIGIN);
   };
 
+  if (src === null) return null;
   return (
     <iframe
       ref={frame}

@@ -83,15 +83,14 @@ describe('openYoutubeVideo', () => {
     await expect(openYoutubeVideo('dQw4w9WgXcQ', 'https://youtu.be/dQw4w9WgXcQ')).resolves.toBe(false);
   });
 
-  it('opens nothing for a blank id', async () => {
-    await expect(openYoutubeVideo('   ', 'https://youtu.be/dQw4w9WgXcQ')).resolves.toBe(false);
+  it.each([
+    ['a blank id', '   '],
+    ['an id that would change the address', 'x&list=1#y'],
+    ['an id that would run in a player page', "dQw4w9WgXcQ');alert(document.cookie);//"],
+    ['an id one character short', 'dQw4w9WgXc'],
+  ])('opens nothing for %s, not even the source page', async (_case, id) => {
+    await expect(openYoutubeVideo(id, 'https://youtu.be/dQw4w9WgXcQ')).resolves.toBe(false);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
-  });
-
-  it('escapes an id that would change the address', async () => {
-    await openYoutubeVideo('x&list=1#y');
-    expect(canOpen).toHaveBeenCalledWith('vnd.youtube:x%26list%3D1%23y');
-    expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=x%26list%3D1%23y');
   });
 });

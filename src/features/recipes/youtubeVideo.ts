@@ -1,5 +1,6 @@
 import { toWebLink } from '../../api/mappers/terms';
 import { canOpenUrl, openUrl } from '../../platform/linking';
+import { isYoutubeVideoId } from '../../platform/youtubeVideoId';
 
 const ID = '([A-Za-z0-9_-]{11})';
 
@@ -14,8 +15,6 @@ const VIDEO_LINK_PATTERNS = [
   new RegExp(`youtube\\.com/live/${ID}`, 'i'),
 ];
 
-const BARE_ID = /^[A-Za-z0-9_-]{11}$/;
-
 /** The YouTube video id in a link or a text holding one, or the text itself when it is a bare id. */
 export function extractYoutubeVideoId(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
@@ -25,7 +24,7 @@ export function extractYoutubeVideoId(text: unknown): string | undefined {
     const match = pattern.exec(trimmed);
     if (match) return match[1];
   }
-  return BARE_ID.test(trimmed) ? trimmed : undefined;
+  return isYoutubeVideoId(trimmed) ? trimmed : undefined;
 }
 
 /**
@@ -33,14 +32,13 @@ export function extractYoutubeVideoId(text: unknown): string | undefined {
  * watch page. Failures come back only as false: the caller shows nothing.
  *
  * The source URL comes from imported content, so only a web address is opened; any other scheme
- * falls back to the watch page. The id is escaped for the same reason.
+ * falls back to the watch page. For the same reason an id not of the video-id form opens nothing.
  */
 export async function openYoutubeVideo(videoId: string, sourceUrl?: unknown): Promise<boolean> {
   const id = videoId.trim();
-  if (id === '') return false;
-  const escapedId = encodeURIComponent(id);
-  const webUrl = toWebLink(sourceUrl) ?? `https://www.youtube.com/watch?v=${escapedId}`;
-  const appUrl = `vnd.youtube:${escapedId}`;
+  if (!isYoutubeVideoId(id)) return false;
+  const webUrl = toWebLink(sourceUrl) ?? `https://www.youtube.com/watch?v=${id}`;
+  const appUrl = `vnd.youtube:${id}`;
   try {
     if (await canOpenUrl(appUrl)) {
       await openUrl(appUrl);

@@ -200,11 +200,12 @@ describe('CookingStepView', () => {
 
   describe('video layout', () => {
     it.each([
-      ['video', ' abc123 ', 'abc123'],
+      ['video', ' dQw4w9WgXcQ ', 'dQw4w9WgXcQ'],
       ['video', '   ', null],
       ['video', undefined, null],
-      ['basic', 'abc123', null],
-      [undefined, 'abc123', null],
+      ['video', "x');alert(1);//", null],
+      ['basic', 'dQw4w9WgXcQ', null],
+      [undefined, 'dQw4w9WgXcQ', null],
     ] as const)('cook mode %s with video id %j: panel for %s', (cookMode, youtubeVideoId, shown) => {
       const withVideo = { ...recipe, youtubeVideoId } as Recipe;
       render(<CookingStepView {...props(1, { recipe: withVideo, cookMode })} />);

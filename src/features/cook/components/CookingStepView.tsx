@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Recipe, RecipeStep } from '../../../api/mappers';
 import { PalmGestureCamera } from '../../../platform/cameraFrames';
 import { runAfterInteractions } from '../../../platform/interactions';
+import { isYoutubeVideoId } from '../../../platform/youtubeVideoId';
 import { TIMER_PRE_ALERT_SECONDS } from '../../../services/timerAlert';
 import { getStepTimerSeconds, ingredientEmoji } from '../../../ui/format';
 import { Icon, MaterialIcon } from '../../../ui/Icon';
@@ -108,7 +109,8 @@ export function CookingStepView({
   const tip = resolveStepTip(step.caution, checkPoints, instruction);
   const nextIngredient = readStepText(step.nextIngredient);
   const picture = readStepText(step.imageUrl) || readStepText(recipe.thumbnailUrl);
-  const videoId = readStepText(recipe.youtubeVideoId);
+  const ownVideoId = readStepText(recipe.youtubeVideoId);
+  const videoId = isYoutubeVideoId(ownVideoId) ? ownVideoId : '';
   const videoLayout = cookMode === 'video' && videoId !== '';
 
   const alertSoundUrl = sounds.find((sound) => sound.id === timerSoundId)?.url;

@@ -13,6 +13,7 @@ import { openMyKitchen } from '../../../navigation/navigationRef';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { openUrl } from '../../../platform/linking';
+import { isYoutubeVideoId } from '../../../platform/youtubeVideoId';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useKitchenStore } from '../../../stores/useKitchenStore';
 import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
@@ -158,7 +159,7 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     if (!recipe) return null;
     const ownVideoId = (recipe.youtubeVideoId ?? '').trim();
     return {
-      videoId: ownVideoId !== '' ? ownVideoId : extractYoutubeVideoId(recipe.sourceUrl),
+      videoId: isYoutubeVideoId(ownVideoId) ? ownVideoId : extractYoutubeVideoId(recipe.sourceUrl),
       embeddable: recipe.youtubeEmbeddable !== false,
       chips: getCategoryChips(recipe, t),
       hashtags: getHashtagTags(recipe),
