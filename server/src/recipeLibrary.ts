@@ -285,11 +285,11 @@ export function storedTexts(db: Db, recipeId: number, locale: ContentLocale): Re
 }
 
 // The row with its texts in the asked language when the service keeps them; otherwise as written.
-function inLanguage(db: Db, row: RecipeRow, languageCode: string | undefined): RecipeRow {
+function inLanguage(sources: Sources, row: RecipeRow, languageCode: string | undefined): RecipeRow {
   if (languageCode === undefined) return row;
   const locale = contentLocale(languageCode);
   if (contentLocale(row.language_code) === locale) return row;
-  const texts = storedTexts(db, row.id, locale);
+  const texts = sources.texts(row.id, locale);
   if (texts === undefined) return row;
   const { units } = texts;
   const ingredients = (JSON.parse(row.ingredients) as { name: string; unit: string | null }[]).map(
@@ -334,78 +334,178 @@ const CUISINE_NAMES: Readonly<Record<string, LocalizedText>> = {
 };
 
 // Cuisine and categories named in the shown language: the asked one, else the recipe's own.
-function namedIn(db: Db, row: RecipeRow, languageCode: string | undefined): RecipeRow {
+function namedIn(sources: Sources, row: RecipeRow, languageCode: string | undefined): RecipeRow {
   const locale = contentLocale(languageCode ?? row.language_code);
   const cuisine =
     row.cuisine !== null && Object.hasOwn(CUISINE_NAMES, row.cuisine)
       ? (CUISINE_NAMES[row.cuisine]?.[locale] ?? row.cuisine)
       : row.cuisine;
-  const browseNames = db.prepare<[string], { names: string }>(
-    'SELECT names FROM browse_categories WHERE slug = ?',
-  );
   const categories = (JSON.parse(row.categories) as { slug: string; name: string }[]).map((category) => {
-    const names = browseNames.get(category.slug);
-    return names === undefined
-      ? category
-      : { ...category, name: (JSON.parse(names.names) as LocalizedText)[locale] };
+    const names = sources.categoryNames(category.slug);
+    return names === undefined ? category : { ...category, name: names[locale] };
   });
   return { ...row, cuisine, categories: JSON.stringify(categories) };
 }
 
-function shownIn(db: Db, row: RecipeRow, languageCode: string | undefined): RecipeRow {
-  return namedIn(db, inLanguage(db, row, languageCode), languageCode);
+function shownIn(sources: Sources, row: RecipeRow, languageCode: string | undefined): RecipeRow {
+  return namedIn(sources, inLanguage(sources, row, languageCode), languageCode);
 }
 
 type ViewerState = { likeCount: number; isLiked: boolean };
 
-function viewerState(db: Db, recipeId: number, viewerId: number | null): ViewerState {
-  const counts = db
-    .prepare<[number, number], { likeCount: number; liked: number }>(
-      `SELECT COUNT(*) AS likeCount, COALESCE(SUM(user_id = ?), 0) AS liked
-       FROM recipe_likes WHERE recipe_id = ?`,
-    )
-    .get(viewerId ?? 0, recipeId);
-  return { likeCount: counts?.likeCount ?? 0, isLiked: (counts?.liked ?? 0) > 0 };
+type LikeRow = { recipe_id: number; likeCount: number; liked: number };
+
+const LIKE_COUNTS = `SELECT recipe_id, COUNT(*) AS likeCount, COALESCE(SUM(user_id = @viewer), 0) AS liked
+  FROM recipe_likes WHERE recipe_id IN (SELECT value FROM json_each(@ids)) GROUP BY recipe_id`;
+
+// Where the parts of a recipe answer come from besides its row. A single recipe asks for each
+// part as it goes; a list loads every part for all its rows up front, so a list answer costs
+// the same few queries however many recipes it holds.
+type Sources = {
+  db: Db;
+  texts: (recipeId: number, locale: ContentLocale) => RecipeTexts | undefined;
+  categoryNames: (slug: string) => LocalizedText | undefined;
+  owner: (userId: number) => UserRow | undefined;
+  viewerFollows: (ownerId: number) => boolean;
+  likes: (recipeId: number) => ViewerState;
+};
+
+function likeState(row: LikeRow | undefined): ViewerState {
+  return { likeCount: row?.likeCount ?? 0, isLiked: (row?.liked ?? 0) > 0 };
+}
+
+function singleSources(db: Db, viewerId: number | null): Sources {
+  return {
+    db,
+    texts: (recipeId, locale) => storedTexts(db, recipeId, locale),
+    categoryNames: (slug) => {
+      const row = db
+        .prepare<[string], { names: string }>('SELECT names FROM browse_categories WHERE slug = ?')
+        .get(slug);
+      return row === undefined ? undefined : (JSON.parse(row.names) as LocalizedText);
+    },
+    owner: (userId) =>
+      db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId),
+    viewerFollows: (ownerId) =>
+      viewerId !== null &&
+      db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?').get(viewerId, ownerId) !==
+        undefined,
+    likes: (recipeId) =>
+      likeState(
+        db
+          .prepare<{ viewer: number; ids: string }, LikeRow>(LIKE_COUNTS)
+          .get({ viewer: viewerId ?? 0, ids: JSON.stringify([recipeId]) }),
+      ),
+  };
+}
+
+function listSources(
+  db: Db,
+  rows: readonly RecipeRow[],
+  viewerId: number | null,
+  languageCode: string | undefined,
+): Sources {
+  const ids = JSON.stringify(rows.map((row) => row.id));
+  const ownerIds = JSON.stringify([...new Set(rows.flatMap((row) => row.owner_id ?? []))]);
+  const locale = languageCode === undefined ? undefined : contentLocale(languageCode);
+  const texts = new Map(
+    locale === undefined
+      ? []
+      : db
+          .prepare<{ ids: string; locale: string }, { recipe_id: number; texts: string }>(
+            `SELECT recipe_id, texts FROM recipe_texts
+             WHERE locale = @locale AND recipe_id IN (SELECT value FROM json_each(@ids))`,
+          )
+          .all({ ids, locale })
+          .map((row) => [row.recipe_id, JSON.parse(row.texts) as RecipeTexts]),
+  );
+  const categoryNames = new Map(
+    db
+      .prepare<[], { slug: string; names: string }>('SELECT slug, names FROM browse_categories')
+      .all()
+      .map((row) => [row.slug, JSON.parse(row.names) as LocalizedText]),
+  );
+  const owners = new Map(
+    db
+      .prepare<[string], UserRow>(
+        `SELECT ${USER_COLUMNS} FROM users WHERE id IN (SELECT value FROM json_each(?))`,
+      )
+      .all(ownerIds)
+      .map((row) => [row.id, row]),
+  );
+  const followed = new Set(
+    viewerId === null
+      ? []
+      : db
+          .prepare<[number, string], { followee_id: number }>(
+            `SELECT followee_id FROM follows
+             WHERE follower_id = ? AND followee_id IN (SELECT value FROM json_each(?))`,
+          )
+          .all(viewerId, ownerIds)
+          .map((row) => row.followee_id),
+  );
+  const likes = new Map(
+    db
+      .prepare<{ viewer: number; ids: string }, LikeRow>(LIKE_COUNTS)
+      .all({ viewer: viewerId ?? 0, ids })
+      .map((row) => [row.recipe_id, row]),
+  );
+  return {
+    db,
+    texts: (recipeId, asked) => (asked === locale ? texts.get(recipeId) : storedTexts(db, recipeId, asked)),
+    categoryNames: (slug) => categoryNames.get(slug),
+    owner: (userId) => owners.get(userId),
+    viewerFollows: (ownerId) => followed.has(ownerId),
+    likes: (recipeId) => likeState(likes.get(recipeId)),
+  };
 }
 
 // Recipe details and recipe cards show the author's level and whether the viewer follows them;
 // the level is named in the asked language, as on a profile.
-function authorRecord(db: Db, owner: UserRow, viewerId: number | null, languageCode?: string) {
-  const following =
-    viewerId !== null &&
-    viewerId !== owner.id &&
-    db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?').get(viewerId, owner.id) !==
-      undefined;
+function authorRecord(sources: Sources, owner: UserRow, viewerId: number | null, languageCode?: string) {
+  const following = viewerId !== null && viewerId !== owner.id && sources.viewerFollows(owner.id);
   return {
     user_id: owner.id,
     nickname: owner.nickname,
     avatar_url: owner.profile_image,
-    level: userRecord(db, { ...owner, language_code: languageCode ?? owner.language_code }).level,
+    level: userRecord(sources.db, { ...owner, language_code: languageCode ?? owner.language_code }).level,
     isFollowing: following,
     isMe: owner.id === viewerId,
   };
 }
 
 // The author record of a user's recipe; seeded recipes have no author on the service.
-function authorOf(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
-  const owner =
-    row.owner_id === null
-      ? undefined
-      : db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(row.owner_id);
-  return owner === undefined ? null : authorRecord(db, owner, viewerId, languageCode);
+function authorOf(sources: Sources, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+  const owner = row.owner_id === null ? undefined : sources.owner(row.owner_id);
+  return owner === undefined ? null : authorRecord(sources, owner, viewerId, languageCode);
 }
 
-export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+function summaryWith(sources: Sources, row: RecipeRow, viewerId: number | null, languageCode?: string) {
   return {
-    ...recipeSummaryRecord(shownIn(db, row, languageCode)),
+    ...recipeSummaryRecord(shownIn(sources, row, languageCode)),
     is_public: row.is_public === 1,
     authorId: row.owner_id,
-    author: authorOf(db, row, viewerId, languageCode),
-    ...viewerState(db, row.id, viewerId),
+    author: authorOf(sources, row, viewerId, languageCode),
+    ...sources.likes(row.id),
   };
 }
 
+export function summaryFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+  return summaryWith(singleSources(db, viewerId), row, viewerId, languageCode);
+}
+
+export function summariesFor(
+  db: Db,
+  rows: readonly RecipeRow[],
+  viewerId: number | null,
+  languageCode?: string,
+) {
+  const sources = listSources(db, rows, viewerId, languageCode);
+  return rows.map((row) => summaryWith(sources, row, viewerId, languageCode));
+}
+
 export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, languageCode?: string) {
+  const sources = singleSources(db, viewerId);
   const mine =
     viewerId === null
       ? undefined
@@ -415,11 +515,11 @@ export function recipeFor(db: Db, row: RecipeRow, viewerId: number | null, langu
           )
           .get(row.id, viewerId);
   return {
-    ...recipeRecord(shownIn(db, row, languageCode)),
+    ...recipeRecord(shownIn(sources, row, languageCode)),
     is_public: row.is_public === 1,
     authorId: row.owner_id,
-    author: authorOf(db, row, viewerId, languageCode),
-    ...viewerState(db, row.id, viewerId),
+    author: authorOf(sources, row, viewerId, languageCode),
+    ...sources.likes(row.id),
     my_rating: mine?.rating ?? null,
     my_comment: mine?.comment ?? null,
   };

@@ -50,8 +50,21 @@ export type UserRecord = {
   created_at: string;
 };
 
+// The levels are seeded once and never change while the service runs, so each database's table
+// is read once; lists of records with levels then cost no query per record.
+const levelTables = new WeakMap<Db, LevelRow[]>();
+
+function levelsOf(db: Db): LevelRow[] {
+  let levels = levelTables.get(db);
+  if (levels === undefined) {
+    levels = db.prepare<[], LevelRow>('SELECT * FROM levels ORDER BY min_points').all();
+    levelTables.set(db, levels);
+  }
+  return levels;
+}
+
 function levelRecord(db: Db, experience: number, languageCode: string): LevelRecord | null {
-  const levels = db.prepare<[], LevelRow>('SELECT * FROM levels ORDER BY min_points').all();
+  const levels = levelsOf(db);
   const index = levels.findLastIndex((level) => level.min_points <= experience);
   const current = levels[index];
   if (current === undefined) return null;

@@ -3,7 +3,7 @@ import type { RouteDeps } from '../app.ts';
 import { nowIso, type Db } from '../db.ts';
 import { ApiError, ok } from '../http.ts';
 import { MESSAGES, requestLanguage } from '../messages.ts';
-import { summaryFor, visibleRecipe } from '../recipeLibrary.ts';
+import { summariesFor, visibleRecipe } from '../recipeLibrary.ts';
 import type { RecipeRow } from '../records.ts';
 import { assertRoom } from '../listCaps.ts';
 import { requireUser } from '../users.ts';
@@ -104,11 +104,12 @@ function bookWithRecipes(db: Db, row: BookRow, languageCode: string | undefined)
        ORDER BY e.added_at DESC, e.rowid DESC`,
     )
     .all(row.id, row.user_id);
+  const shown = summariesFor(db, entries, row.user_id, languageCode);
   return {
     ...bookRecord(row),
-    recipes: entries.map((entry) => ({
+    recipes: entries.map((entry, index) => ({
       id: entry.id,
-      title: summaryFor(db, entry, row.user_id, languageCode).title,
+      title: shown[index]?.title ?? entry.title,
       thumbnailUrl: entry.thumbnail_url,
       cookTimeMin: entry.cook_time_min,
       servings: entry.servings,

@@ -12,6 +12,7 @@ import {
   recipeFor,
   recomputeRating,
   storedTexts,
+  summariesFor,
   summaryFor,
   visibleRecipe,
 } from '../recipeLibrary.ts';
@@ -278,7 +279,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
           'SELECT * FROM recipes WHERE owner_id = ? ORDER BY created_at DESC, id DESC',
         )
         .all(user.id);
-      return ok(rows.map((row) => summaryFor(db, row, user.id, requestLanguage(request))));
+      return ok(summariesFor(db, rows, user.id, requestLanguage(request)));
     },
   );
 
@@ -342,7 +343,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
             (JSON.parse(row.categories) as { slug: string }[]).some((category) => category.slug === slug),
         )
         .slice(0, limit);
-      return ok(rows.map((row) => summaryFor(db, row, viewer, language)));
+      return ok(summariesFor(db, rows, viewer, language));
     },
   );
 
@@ -358,7 +359,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
            ORDER BY rating IS NULL, rating DESC, id LIMIT ?`,
         )
         .all(viewer ?? 0, request.query.limit);
-      return ok(rows.map((row) => summaryFor(db, row, viewer, requestLanguage(request))));
+      return ok(summariesFor(db, rows, viewer, requestLanguage(request)));
     },
   );
 
@@ -378,7 +379,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
         `SELECT r.* ${visible} ORDER BY l.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
       )
       .all(user.id, user.id, perPage, (page - 1) * perPage);
-    return ok({ items: rows.map((row) => summaryFor(db, row, user.id, language)), total, page, perPage });
+    return ok({ items: summariesFor(db, rows, user.id, language), total, page, perPage });
   });
 
   // Whether the user has stored a recipe from this source before.
@@ -416,7 +417,7 @@ export function recipeRoutes(api: FastifyInstance, deps: RouteDeps): void {
            ORDER BY created_at DESC, id DESC LIMIT ?`,
         )
         .all(ownerId, viewer ?? 0, request.query.limit);
-      return ok(rows.map((row) => summaryFor(db, row, viewer, requestLanguage(request))));
+      return ok(summariesFor(db, rows, viewer, requestLanguage(request)));
     },
   );
 
