@@ -15,6 +15,8 @@ export type ScreenHeaderProps = {
   right?: ReactNode;
   /** `${testID}-back` and `${testID}-title` name the parts. */
   testID?: string;
+  /** Names the back button where the screen already uses `${testID}-back` for something else. */
+  backTestID?: string;
   /** Light text on the dark surfaces of cook mode and the kitchen timer. */
   tone?: 'light' | 'dark';
   bordered?: boolean;
@@ -32,6 +34,7 @@ export function ScreenHeader({
   left,
   right,
   testID,
+  backTestID = testID && `${testID}-back`,
   tone = 'dark',
   bordered = false,
   sideWidth,
@@ -45,7 +48,7 @@ export function ScreenHeader({
       <View testID={testID && `${testID}-left`} style={[styles.slot, side]}>
         {onBack ? (
           <Pressable
-            testID={testID && `${testID}-back`}
+            testID={backTestID}
             accessibilityRole="button"
             accessibilityLabel={t('common.back')}
             hitSlop={8}

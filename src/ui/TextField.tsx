@@ -1,5 +1,12 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './Text';
 import { theme } from './theme';
@@ -23,7 +30,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
-        <Text variant="small" weight="600" color="textSecondary" style={styles.label}>
+        <Text weight="600" style={styles.label}>
           {label}
         </Text>
       ) : null}
@@ -57,13 +64,14 @@ const styles = StyleSheet.create({
   label: { marginBottom: theme.spacing.xs },
   input: {
     width: '100%',
-    minHeight: 50,
+    minHeight: 48,
     paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
     borderWidth: 1,
     borderColor: theme.colors.border,
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.surface,
-    fontSize: theme.fontSize.subhead,
+    fontSize: theme.fontSize.callout,
     color: theme.colors.text,
     outlineWidth: 0,
   },

@@ -10,7 +10,6 @@ import {
   Text,
   TextInput,
   View,
-  type TextInputProps,
 } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/errors';
@@ -22,6 +21,8 @@ import { useRecipeStore } from '../../../stores/useRecipeStore';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { TextField, type TextFieldProps } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import {
   buildRecipeEdits,
@@ -38,19 +39,8 @@ import {
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeEdit'>;
 
-const HEADER_BUTTON = 40;
-
-function Field({ label, ...input }: TextInputProps & { label: string }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        placeholderTextColor={theme.colors.textMuted}
-        {...input}
-        style={[styles.input, input.style]}
-      />
-    </View>
-  );
+function Field(props: TextFieldProps & { label: string }) {
+  return <TextField {...props} containerStyle={styles.field} />;
 }
 
 export function RecipeEditScreen({ navigation, route }: Props) {
@@ -167,21 +157,13 @@ export function RecipeEditScreen({ navigation, route }: Props) {
   return (
     <ScreenContainer>
       <View testID="recipe-edit-screen" style={styles.root}>
-        <View style={styles.header}>
-          <Pressable
-            testID="recipe-edit-back"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-          >
-            <Icon name="chevron-back" size={26} color={theme.colors.text} />
-          </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
-            {t('recipeEdit.title')}
-          </Text>
-          <View style={styles.headerButton} />
-        </View>
+        <ScreenHeader
+          testID="recipe-edit-header"
+          backTestID="recipe-edit-back"
+          style={styles.header}
+          title={t('recipeEdit.title')}
+          onBack={() => navigation.goBack()}
+        />
 
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Field
@@ -390,20 +372,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.sm,
     paddingVertical: theme.spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
-  headerButton: {
-    width: HEADER_BUTTON,
-    height: HEADER_BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.colors.text },
   content: {
     width: '100%',
     maxWidth: 720,
@@ -411,7 +383,7 @@ const styles = StyleSheet.create({
     padding: theme.spacing.md,
     paddingBottom: theme.spacing.xl,
   },
-  field: { marginBottom: theme.spacing.md },
+  field: { marginBottom: theme.spacing.lg },
   label: { fontSize: 14, fontWeight: '600', color: theme.colors.text, marginBottom: theme.spacing.xs },
   input: {
     minHeight: 48,
