@@ -34,6 +34,20 @@ async function answer(app: FastifyInstance, body: object, token?: string): Promi
 }
 
 describe('recipe recommendations', () => {
+  it('names and matches tools in the language of the pantry and the request', async () => {
+    const app = testApp();
+    const { recommendations } = await answer(app, {
+      ingredients: ['aged kimchi', 'pork', 'tofu'],
+      tools: ['pot', 'knife'],
+      language_code: 'en',
+    });
+    const stew = recommendations.find((entry) => entry.title === 'Pork Kimchi Stew');
+    assert.deepEqual(
+      [stew?.missing_tools, stew?.recipe.tools.map((tool) => tool.name)],
+      [['cutting board'], ['pot', 'cutting board', 'knife']],
+    );
+  });
+
   it('scores the seeded recipes against the sent pantry, with a body cook mode can open', async () => {
     const app = testApp();
     const { recommendations, user_id } = await answer(app, STEW_PANTRY);

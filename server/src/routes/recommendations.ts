@@ -53,11 +53,16 @@ const overlaps = (a: string, b: string): boolean => a.includes(b) || b.includes(
 const listHas = (list: readonly string[], aliases: readonly string[]): boolean =>
   aliases.some((alias) => alias !== '' && list.some((entry) => overlaps(entry, alias)));
 
-/** The names of each ingredient in every language the service keeps for the recipe. */
-function ingredientAliases(db: Db, row: RecipeRow, ingredients: StoredIngredient[]): string[][] {
+/** The names of each ingredient or tool in every language the service keeps for the recipe. */
+function namesInEveryLanguage(
+  db: Db,
+  row: RecipeRow,
+  names: string[],
+  list: 'ingredients' | 'tools',
+): string[][] {
   const translations = CONTENT_LOCALES.map((locale) => storedTexts(db, row.id, locale));
-  return ingredients.map((ingredient, index) =>
-    lowerCased([ingredient.name, ...translations.map((texts) => texts?.ingredients[index] ?? '')]),
+  return names.map((name, index) =>
+    lowerCased([name, ...translations.map((texts) => texts?.[list]?.[index] ?? '')]),
   );
 }
 
@@ -76,12 +81,23 @@ function pantryOf(body: RecommendBody): Pantry {
 function recommendation(db: Db, row: RecipeRow, pantry: Pantry, viewer: number | null, language?: string) {
   const ingredients = JSON.parse(row.ingredients) as StoredIngredient[];
   const tools = JSON.parse(row.tools) as StoredTool[];
-  const aliases = ingredientAliases(db, row, ingredients);
+  const aliases = namesInEveryLanguage(
+    db,
+    row,
+    ingredients.map((ingredient) => ingredient.name),
+    'ingredients',
+  );
+  const toolAliases = namesInEveryLanguage(
+    db,
+    row,
+    tools.map((tool) => tool.name),
+    'tools',
+  );
   const required = ingredients.flatMap((ingredient, index) => (ingredient.is_optional ? [] : [index]));
-  const requiredTools = tools.filter((tool) => tool.is_required);
+  const requiredTools = tools.flatMap((tool, index) => (tool.is_required ? [index] : []));
 
   const missing = required.filter((index) => !listHas(pantry.ingredients, aliases[index] ?? []));
-  const missingTools = requiredTools.filter((tool) => !listHas(pantry.tools, lowerCased([tool.name])));
+  const missingTools = requiredTools.filter((index) => !listHas(pantry.tools, toolAliases[index] ?? []));
   const ownedIngredients = required.length - missing.length;
   const owned = ownedIngredients + requiredTools.length - missingTools.length;
   const percent = Math.round((100 * owned) / Math.max(1, required.length + requiredTools.length));
@@ -98,7 +114,7 @@ function recommendation(db: Db, row: RecipeRow, pantry: Pantry, viewer: number |
       const { name, quantity, unit } = recipe.ingredients[index] ?? { name: '', quantity: null, unit: null };
       return { name, quantity, unit };
     }),
-    missing_tools: missingTools.map((tool) => tool.name),
+    missing_tools: missingTools.map((index) => recipe.tools[index]?.name ?? ''),
     estimated_time_min: recipe.prep_time_min + recipe.cook_time_min,
     difficulty: recipe.difficulty,
     recipe: {
