@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   clearCartApi,
@@ -128,6 +129,15 @@ beforeEach(async () => {
   useKitchenStore.setState({ ingredients: [], tools: [], shoppingCart: [], isLoading: false, error: null });
   useAuthStore.setState({ isAuthenticated: false, user: null });
   pantryMock.mockResolvedValue(PANTRY);
+});
+
+describe('the screen on an edge-to-edge display', () => {
+  it('keeps its back button, title and cart below the status bar and its foot above the navigation bar', () => {
+    openKitchen();
+    let container = screen.getByTestId('my-kitchen-screen').parent;
+    while (container && container.type !== SafeAreaView) container = container.parent;
+    expect(container?.props.edges).toEqual(expect.arrayContaining(['top', 'bottom']));
+  });
 });
 
 describe('loading the kitchen', () => {

@@ -188,7 +188,8 @@ export function MyKitchenScreen({ navigation, route }: Props) {
     view === 'inventory' ? () => setView('overview') : navigation.canGoBack() ? navigation.goBack : null;
 
   return (
-    <ScreenContainer edges={['bottom']}>
+    // No navigation header above it: the screen keeps its own top bar below the status bar.
+    <ScreenContainer edges={['top', 'bottom']}>
       <View
         testID="my-kitchen-screen"
         style={[styles.root, isTablet && { maxWidth: contentMaxWidth, width: '100%', alignSelf: 'center' }]}
