@@ -63,6 +63,52 @@ describe('importing a pasted link in the browser', () => {
     await page.close();
   });
 
+  it('a link and caption pasted before "Login required" come back on the paste screen after the sign-in', async () => {
+    const { page, errors } = await openLinkImportFromWelcome();
+    const link = `https://youtu.be/${VIDEO_ID}`;
+    await page.getByTestId('import-link-input').fill(link);
+    await page.getByTestId('import-caption-input').fill('Soy sauce, 2 eggs');
+    await page.getByTestId('import-link-submit').click();
+    await page.getByTestId('import-preview-confirm').click({ timeout: 10_000 });
+    const asked = await answerAppDialog(page, 'Login');
+    assert.equal(asked.title, 'Login required');
+
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('import-link-screen').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('import-link-input').inputValue(), link);
+    assert.equal(await page.getByTestId('import-caption-input').inputValue(), 'Soy sauce, 2 eggs');
+
+    // Back from the refilled screen is the signed-in Home.
+    await page.getByTestId('import-header-back').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 5_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it("a signed-in user reaches the paste screen the way Home's share guide tells", async () => {
+    const { page, errors } = await open('/');
+    await page.getByTestId('welcome-login').click({ timeout: 15_000 });
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.getByTestId('login-password').fill('kovela-demo');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+
+    await page.getByTestId('home-sns-cook-follow').click();
+    const tip = await page.getByTestId('share-guide-tip').innerText();
+    await page.getByTestId('share-guide-confirm').click();
+    await page.getByTestId('share-guide-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+
+    await page.getByTestId('center-menu-button').click();
+    const entryTitle = await page.getByTestId('center-menu-import-title').innerText();
+    assert.ok(tip.includes(entryTitle), `the tip "${tip}" does not name "${entryTitle}"`);
+    await page.getByTestId('center-menu-import').click();
+    await page.getByTestId('import-link-screen').waitFor({ timeout: 5_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
   it('refuses a link to an unsupported site with a dialog and keeps what was typed', async () => {
     const { page } = await openLinkImportFromWelcome();
     const dialogs: string[] = [];

@@ -55,7 +55,8 @@ describe('Kovela Lens in the browser', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
 
-    await page.getByRole('button', { name: 'Kovela Lens', exact: true }).click();
+    await page.getByTestId('center-menu-button').click();
+    await page.getByTestId('center-menu-lens').click();
     await page.getByTestId('lens-capture-screen').waitFor({ timeout: 5_000 });
     await page.getByTestId('lens-placeholder').waitFor();
     assert.equal(await page.getByTestId('lens-analyze').getAttribute('aria-disabled'), 'true');

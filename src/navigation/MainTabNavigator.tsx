@@ -1,15 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CookingFeedScreen } from '../features/community/screens/CookingFeedScreen';
 import { HomeScreen } from '../features/community/screens/HomeScreen';
 import { KitchenFailsFeedScreen } from '../features/community/screens/KitchenFailsFeedScreen';
 import { MyPageScreen } from '../features/account/screens/MyPageScreen';
+import { BottomSheet } from '../ui/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
-import { openKovelaLens } from './navigationRef';
+import { openImportRecipe, openKovelaLens } from './navigationRef';
 import { ROUTES, type MainTabParamList } from './routes';
 
 export type TabBarLayout = { paddingTop: number; paddingBottom: number; height: number; bottomInset: number };
@@ -29,9 +31,39 @@ export function TabIcon({ name, focused, size = 24 }: TabIconProps) {
   return <Icon name={name} size={size} color={focused ? theme.colors.primary : theme.colors.textSecondary} />;
 }
 
+type CenterMenuRowProps = {
+  testID: string;
+  icon: string;
+  title: string;
+  description: string;
+  onPress: () => void;
+};
+
+function CenterMenuRow({ testID, icon, title, description, onPress }: CenterMenuRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuRow, pressed && styles.menuRowPressed]}
+    >
+      <View style={styles.menuIcon}>
+        <Icon name={icon} size={22} color={theme.colors.primary} />
+      </View>
+      <View style={styles.menuTexts}>
+        <Text testID={`${testID}-title`} style={styles.menuTitle}>
+          {title}
+        </Text>
+        <Text style={styles.menuDescription}>{description}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /**
- * The raised camera button in the middle of the tab bar. Its press opens the Lens capture
- * screen and nothing else: the tab itself is never selected.
+ * The raised + button in the middle of the tab bar. Its press opens a menu of the two ways to
+ * bring in a recipe, pasting a link and the Lens capture; the tab itself is never selected.
  */
 export function CenterTabButton(props: BottomTabBarButtonProps) {
   const {
@@ -48,20 +80,45 @@ export function CenterTabButton(props: BottomTabBarButtonProps) {
     ref: _ref,
     ...rest
   } = props;
+  const { t } = useTranslation();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const choose = (open: () => void) => {
+    setMenuOpen(false);
+    open();
+  };
   return (
-    <Pressable
-      {...rest}
-      role="button"
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={accessibilityLabel || 'Kovela Lens'}
-      style={[style, styles.centerSlot]}
-      onPress={() => openKovelaLens()}
-    >
-      <View style={styles.centerCircle}>
-        <Icon name="camera" size={28} color={theme.colors.white} />
-      </View>
-    </Pressable>
+    <>
+      <Pressable
+        {...rest}
+        testID="center-menu-button"
+        role="button"
+        accessibilityRole="button"
+        accessibilityState={accessibilityState}
+        accessibilityLabel={accessibilityLabel || `${t('welcome.snsImport')}, ${t('home.kovelaLens')}`}
+        style={[style, styles.centerSlot]}
+        onPress={() => setMenuOpen(true)}
+      >
+        <View style={styles.centerCircle}>
+          <Icon name="add" size={32} color={theme.colors.white} />
+        </View>
+      </Pressable>
+      <BottomSheet visible={menuOpen} onClose={() => setMenuOpen(false)} testID="center-menu" handle>
+        <CenterMenuRow
+          testID="center-menu-import"
+          icon="link"
+          title={t('welcome.snsImport')}
+          description={t('welcome.snsImportDesc')}
+          onPress={() => choose(openImportRecipe)}
+        />
+        <CenterMenuRow
+          testID="center-menu-lens"
+          icon="camera"
+          title={t('home.kovelaLens')}
+          description={t('home.kovelaLensDesc')}
+          onPress={() => choose(openKovelaLens)}
+        />
+      </BottomSheet>
+    </>
   );
 }
 
@@ -144,4 +201,24 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 10,
   },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
+    paddingHorizontal: theme.spacing.sm,
+    borderRadius: theme.radius.md,
+  },
+  menuRowPressed: { backgroundColor: theme.colors.pinkSoft },
+  menuIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primaryLight,
+  },
+  menuTexts: { flex: 1, gap: 2 },
+  menuTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
+  menuDescription: { fontSize: 13, color: theme.colors.textSecondary },
 });

@@ -13,10 +13,12 @@ import {
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type HeldShare = { url: string; source: string; rawText?: string };
+type HeldImport = { url: string; caption?: string };
 
-// Both slots live in memory only: a share or cook link held when the process ends is lost.
+// The slots live in memory only: a share or cook link, or a pasted import, held when the process ends is lost.
 let heldShare: HeldShare | null = null;
 let heldCookRecipeId: number | null = null;
+let heldImport: HeldImport | null = null;
 
 const HOLDING_ROUTES: ReadonlySet<string> = new Set([ROUTES.SPLASH, ROUTES.PERMISSIONS_SETUP]);
 
@@ -44,6 +46,39 @@ export const navigateToLogin = (): void => {
 };
 
 export const resetToMain = (): void => resetRoot(ROUTES.MAIN);
+
+/** Keeps a pasted link and caption while the user signs in; the next sign-in returns to them. */
+export function holdImportForSignIn(url: string, caption?: string): void {
+  heldImport = { url, caption };
+}
+
+/**
+ * After a sign-in or registration: the main screens, with the paste screen refilled on top when an
+ * import waited for the sign-in. The held import is used once.
+ */
+export function resetToMainAfterSignIn(): void {
+  if (!navigationRef.isReady()) return;
+  const held = heldImport;
+  heldImport = null;
+  if (!held) {
+    resetRoot(ROUTES.MAIN);
+    return;
+  }
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [
+        {
+          name: ROUTES.MAIN,
+          state: {
+            index: 1,
+            routes: [{ name: MAIN_TABS_ROUTE }, { name: ROUTES.IMPORT_RECIPE, params: held }],
+          },
+        },
+      ],
+    }),
+  );
+}
 export const resetToWelcome = (): void => resetRoot(ROUTES.WELCOME);
 export const resetToAuth = (): void => resetRoot(ROUTES.AUTH);
 

@@ -87,7 +87,7 @@ export type MainTabParamList = {
 
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
-  ImportRecipe: undefined;
+  ImportRecipe: { url?: string; caption?: string } | undefined;
   MyKitchen: { openCart?: boolean } | undefined;
   ImportPreview: { preview?: RouteRecord; userCaption?: string } | undefined;
   ImportAnalyzing: { preview?: RouteRecord; userCaption?: string } | undefined;

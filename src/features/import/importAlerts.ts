@@ -20,11 +20,17 @@ export function showAlreadyImportedAlert(name: string, onViewRecipe: () => void)
   ]);
 }
 
-/** `action` names what needed the sign-in, already translated. */
-export function showLoginRequiredAlert(action: string): void {
+/** `action` names what needed the sign-in, already translated; `beforeLogin` runs when the user goes to sign in. */
+export function showLoginRequiredAlert(action: string, beforeLogin?: () => void): void {
   showAlert(i18n.t('welcome.loginRequired'), i18n.t('welcome.loginRequiredDesc', { action }), [
     { text: i18n.t('common.cancel'), style: 'cancel' },
-    { text: i18n.t('auth.login'), onPress: navigateToLogin },
+    {
+      text: i18n.t('auth.login'),
+      onPress: () => {
+        beforeLogin?.();
+        navigateToLogin();
+      },
+    },
   ]);
 }
 

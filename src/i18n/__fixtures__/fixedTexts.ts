@@ -466,9 +466,9 @@ export const FIXED_TEXTS: Readonly<Record<string, FixedText>> = {
     ja: 'Kovelaが表示されない場合は、リンクをコピーして上の入力欄に貼り付けてください。',
   },
   'import.shareImportGuide.tipHome': {
-    en: "Don't see Kovela? Tap the + button at the bottom center and use SNS Import to paste the link.",
-    ko: 'Kovela가 목록에 없다면? 하단 가운데 + 버튼을 눌러 「SNS 요리 가져오기」에서 링크를 붙여넣을 수도 있어요.',
-    ja: 'Kovelaが表示されない場合は、下部中央の＋ボタンから「SNSレシピ取り込み」でリンクを貼ることもできます。',
+    en: "Don't see Kovela? Tap the + button at the bottom center and choose Import SNS Recipe to paste the link.",
+    ko: 'Kovela가 목록에 없다면? 하단 가운데 + 버튼을 눌러 「SNS 레시피 가져오기」에서 링크를 붙여넣을 수도 있어요.',
+    ja: 'Kovelaが表示されない場合は、下部中央の＋ボタンから「SNSレシピを取り込む」でリンクを貼ることもできます。',
   },
   'import.shareImportGuide.confirm': { en: 'Got it' },
   'import.shareImportGuide.platforms.youtube': {

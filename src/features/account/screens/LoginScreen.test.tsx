@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../../i18n';
-import { resetToMain } from '../../../navigation/navigationRef';
+import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore, type SocialAuthResult } from '../../../stores/useAuthStore';
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
-jest.mock('../../../navigation/navigationRef', () => ({ resetToMain: jest.fn() }));
+jest.mock('../../../navigation/navigationRef', () => ({ resetToMainAfterSignIn: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../social/showDeferredAlert', () => ({ showDeferredAlert: jest.fn() }));
 
@@ -83,13 +83,13 @@ describe('LoginScreen with nickname or e-mail', () => {
   });
 
   it('leaves guest mode and then resets the stack to Main after a sign-in', async () => {
-    (resetToMain as jest.Mock).mockImplementation(() => {
+    (resetToMainAfterSignIn as jest.Mock).mockImplementation(() => {
       expect(useAppStore.getState().isGuestMode).toBe(false);
     });
     render(<LoginScreen />);
     fill('demo', 'kovela-demo');
     await press('login-submit');
-    expect(resetToMain).toHaveBeenCalledTimes(1);
+    expect(resetToMainAfterSignIn).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -99,7 +99,7 @@ describe('LoginScreen with nickname or e-mail', () => {
     fill('demo', 'wrong');
     await press('login-submit');
     expect(showAlert).toHaveBeenCalledWith('Login failed', 'invalid credentials');
-    expect(resetToMain).not.toHaveBeenCalled();
+    expect(resetToMainAfterSignIn).not.toHaveBeenCalled();
     expect(useAppStore.getState().isGuestMode).toBe(true);
     expect(screen.getByPlaceholderText('Nickname or email').props.value).toBe('demo');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
@@ -148,7 +148,7 @@ describe('LoginScreen with a social result', () => {
     render(<LoginScreen />);
     await press('social-result');
     expect(socialLogin).toHaveBeenCalledWith(mockKakao);
-    expect(resetToMain).toHaveBeenCalledTimes(1);
+    expect(resetToMainAfterSignIn).toHaveBeenCalledTimes(1);
     expect(useAppStore.getState().isGuestMode).toBe(false);
   });
 
@@ -160,7 +160,7 @@ describe('LoginScreen with a social result', () => {
     expect(takePendingSocialAuth()).toEqual(mockKakao);
     expect(showAlert).not.toHaveBeenCalled();
     expect(showDeferredAlert).not.toHaveBeenCalled();
-    expect(resetToMain).not.toHaveBeenCalled();
+    expect(resetToMainAfterSignIn).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { resetToMain } from '../../../navigation/navigationRef';
+import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
 import { ROUTES, type AuthStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
@@ -36,7 +36,7 @@ export function LoginScreen() {
 
   function finishAuth() {
     exitGuestMode();
-    resetToMain();
+    resetToMainAfterSignIn();
   }
 
   async function handleLogin() {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { i18n } from '../../../i18n';
 import { fetchPrivacy, fetchTerms } from '../../../api/legal';
-import { resetToMain } from '../../../navigation/navigationRef';
+import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore, type SocialAuthResult } from '../../../stores/useAuthStore';
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack }),
 }));
 jest.mock('../../../api/legal', () => ({ fetchTerms: jest.fn(), fetchPrivacy: jest.fn() }));
-jest.mock('../../../navigation/navigationRef', () => ({ resetToMain: jest.fn() }));
+jest.mock('../../../navigation/navigationRef', () => ({ resetToMainAfterSignIn: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../social/signInWithSocialProvider', () => ({ signInWithSocialProvider: jest.fn() }));
 
@@ -112,7 +112,7 @@ describe('RegisterScreen with nickname and password', () => {
   });
 
   it('sends the trimmed nickname, the password as typed and the consent with both versions', async () => {
-    (resetToMain as jest.Mock).mockImplementation(() => {
+    (resetToMainAfterSignIn as jest.Mock).mockImplementation(() => {
       expect(useAppStore.getState().isGuestMode).toBe(false);
     });
     await open();
@@ -138,7 +138,7 @@ describe('RegisterScreen with nickname and password', () => {
       'privacy_version',
       'language_code',
     ]);
-    expect(resetToMain).toHaveBeenCalledTimes(1);
+    expect(resetToMainAfterSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('sends no version at all when one of the two documents could not be fetched', async () => {
@@ -179,7 +179,7 @@ describe('RegisterScreen with nickname and password', () => {
     await agreeToBoth();
     await press('register-submit');
     expect(showAlert).toHaveBeenCalledWith('Registration failed', 'Nickname already taken');
-    expect(resetToMain).not.toHaveBeenCalled();
+    expect(resetToMainAfterSignIn).not.toHaveBeenCalled();
     expect(screen.getByTestId('register-nickname').props.value).toBe('demo');
   });
 
@@ -244,7 +244,7 @@ describe('RegisterScreen completing a social sign-up', () => {
         language_code: 'en',
       },
     );
-    expect(resetToMain).toHaveBeenCalledTimes(1);
+    expect(resetToMainAfterSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('falls back to the pending token when the provider fails again', async () => {
@@ -267,7 +267,7 @@ describe('RegisterScreen completing a social sign-up', () => {
     await press('register-submit');
     expect(showAlert).toHaveBeenCalledWith(...alert);
     expect(screen.getByText('Complete sign-up with Naver')).toBeTruthy();
-    expect(resetToMain).not.toHaveBeenCalled();
+    expect(resetToMainAfterSignIn).not.toHaveBeenCalled();
   });
 
   it('fills the form from its own provider buttons without sending, and goes back to login', async () => {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { getApiErrorMessage } from '../../../api/errors';
 import { fetchPrivacy, fetchTerms } from '../../../api/legal';
-import { resetToMain } from '../../../navigation/navigationRef';
+import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
 import { ROUTES, type AuthStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
@@ -83,7 +83,7 @@ export function RegisterScreen() {
   function finishAuth() {
     clearPendingSocialAuth();
     exitGuestMode();
-    resetToMain();
+    resetToMainAfterSignIn();
   }
 
   function consent() {

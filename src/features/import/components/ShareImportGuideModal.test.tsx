@@ -6,7 +6,7 @@ import { ShareImportGuideModal } from './ShareImportGuideModal';
 
 const PASTE_TIP = "Don't see Kovela? Copy the link and paste it in the field above.";
 const HOME_TIP =
-  "Don't see Kovela? Tap the + button at the bottom center and use SNS Import to paste the link.";
+  "Don't see Kovela? Tap the + button at the bottom center and choose Import SNS Recipe to paste the link.";
 
 const onClose = jest.fn();
 

@@ -18,11 +18,12 @@ import { fetchLinkPreview } from '../linkPreview';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ImportRecipe'>;
 
-export function ImportLinkScreen({ navigation }: Props) {
+export function ImportLinkScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { isTablet, contentMaxWidth } = useResponsiveLayout();
-  const [link, setLink] = useState('');
-  const [caption, setCaption] = useState('');
+  // Back from a sign-in the import asked for, the screen opens with what was pasted before.
+  const [link, setLink] = useState(route.params?.url ?? '');
+  const [caption, setCaption] = useState(route.params?.caption ?? '');
   const [loading, setLoading] = useState(false);
   const [guideShown, setGuideShown] = useState(false);
   // The ref closes the gap before the re-render that disables the button, so a double tap sends one request.

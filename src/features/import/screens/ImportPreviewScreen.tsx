@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getStoredAccessToken } from '../../../api/session';
+import { holdImportForSignIn } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
@@ -89,7 +90,7 @@ export function ImportPreviewScreen() {
   const checkAndImport = async (preview: LinkPreview): Promise<boolean> => {
     const token = await getStoredAccessToken();
     if (!useAuthStore.getState().isAuthenticated || !token) {
-      showLoginRequiredAlert(t('import.confirmImport'));
+      showLoginRequiredAlert(t('import.confirmImport'), () => holdImportForSignIn(preview.url, userCaption));
       return false;
     }
     let existing: ExistingRecipeRef | null = null;

@@ -76,7 +76,8 @@ export const importTexts = {
     step5Desc: 'Check the organized ingredients and steps, then save the recipe to My Recipes.',
     platformsTitle: 'Where to share in each app',
     tip: "Don't see Kovela? Copy the link and paste it in the field above.",
-    tipHome: "Don't see Kovela? Tap the + button at the bottom center and use SNS Import to paste the link.",
+    tipHome:
+      "Don't see Kovela? Tap the + button at the bottom center and choose Import SNS Recipe to paste the link.",
     confirm: 'Got it',
     platforms: {
       youtube: 'YouTube: Share under the video → choose Kovela',

@@ -78,7 +78,7 @@ export const importTexts: Catalog['import'] = {
     platformsTitle: 'アプリごとの共有方法',
     tip: 'Kovelaが表示されない場合は、リンクをコピーして上の入力欄に貼り付けてください。',
     tipHome:
-      'Kovelaが表示されない場合は、下部中央の＋ボタンから「SNSレシピ取り込み」でリンクを貼ることもできます。',
+      'Kovelaが表示されない場合は、下部中央の＋ボタンから「SNSレシピを取り込む」でリンクを貼ることもできます。',
     confirm: 'わかりました',
     platforms: {
       youtube: 'YouTube: 動画下の共有 → Kovelaを選択',

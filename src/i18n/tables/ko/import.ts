@@ -77,7 +77,7 @@ export const importTexts: Catalog['import'] = {
     platformsTitle: '앱별 공유 위치',
     tip: 'Kovela가 목록에 없다면? 링크를 복사한 뒤 위 입력창에 붙여넣어 주세요.',
     tipHome:
-      'Kovela가 목록에 없다면? 하단 가운데 + 버튼을 눌러 「SNS 요리 가져오기」에서 링크를 붙여넣을 수도 있어요.',
+      'Kovela가 목록에 없다면? 하단 가운데 + 버튼을 눌러 「SNS 레시피 가져오기」에서 링크를 붙여넣을 수도 있어요.',
     confirm: '알겠어요',
     platforms: {
       youtube: 'YouTube: 영상 아래 공유 버튼 → Kovela 선택',
