@@ -4,12 +4,12 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
 import {
-  FLAGS_SET,
-  REFUSED_USER_AGENT,
   answerAppDialog,
-  openFromHome,
+  journeyPage,
+  openOwnRecipe,
   readAppDialog,
   serviceCall as callService,
+  signInFromWelcome,
 } from './journeys';
 
 describe("the app's own dialogs in the browser", () => {
@@ -27,31 +27,8 @@ describe("the app's own dialogs in the browser", () => {
   });
 
   it('offers the recipe books by name, keeps focus inside, cancels on Escape and the backdrop', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const errors: string[] = [];
-    const browserDialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      browserDialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    const stored = await page.evaluate(() =>
-      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
-    );
-    assert.ok(stored, 'no access token stored after sign-in');
-    const token = stored[1];
+    const { page, errors, dialogs } = await journeyPage(browser, { viewport: { width: 390, height: 844 } });
+    const token = await signInFromWelcome(page, service.origin);
     const serviceCall = (method: string, path: string, body?: object) =>
       callService(service.origin, method, path, token, body);
 
@@ -66,7 +43,7 @@ describe("the app's own dialogs in the browser", () => {
       steps: [{ step_number: 1, instruction: 'Simmer' }],
     })) as { id: number };
 
-    await openFromHome(page, 'RecipeDetail', { recipeId: recipe.id });
+    await openOwnRecipe(page, recipe.id);
     await page.getByTestId('recipe-detail-screen').getByRole('heading', { name: 'Doenjang stew' }).waitFor();
     const chooseBook = async () => {
       await page.getByTestId('recipe-detail-more').click();
@@ -109,7 +86,7 @@ describe("the app's own dialogs in the browser", () => {
       held.recipes.map((entry) => entry.id),
       [recipe.id],
     );
-    assert.deepEqual(browserDialogs, []);
+    assert.deepEqual(dialogs, [], 'no browser dialog');
     assert.deepEqual(errors, []);
     await page.close();
   });

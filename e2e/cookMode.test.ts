@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, openFromHome, serviceCall as callService } from './journeys';
+import {
+  clickMoving,
+  journeyPage,
+  openOwnRecipe,
+  serviceCall as callService,
+  signInFromWelcome,
+} from './journeys';
 
 type Session = {
   id: number;
@@ -31,27 +37,8 @@ describe('cook mode in the browser', () => {
     callService(service.origin, method, path, token, body);
 
   it('the demo account cooks a recipe from its detail through preparation and the steps, and the session is completed', async () => {
-    const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    const stored = await page.evaluate(() =>
-      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
-    );
-    assert.ok(stored, 'no access token stored after sign-in');
-    const token = stored[1];
+    const { page, errors } = await journeyPage(browser, { viewport: { width: 915, height: 412 } });
+    const token = await signInFromWelcome(page, service.origin);
 
     const created = (await serviceCall('POST', '/recipes', token, {
       title: 'Rolled omelette',
@@ -68,14 +55,14 @@ describe('cook mode in the browser', () => {
       ],
     })) as { id: number };
 
-    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    await openOwnRecipe(page, created.id);
     await page.getByTestId('recipe-detail-start-cooking').click({ timeout: 10_000 });
 
     const cookMode = page.getByTestId('cook-mode-screen');
     await cookMode.getByTestId('cooking-prep-view').waitFor({ timeout: 10_000 });
     await cookMode.getByTestId('prep-check-all').click();
     // The ready button pulses while everything is ticked, so it never holds still for a click.
-    await cookMode.getByTestId('prep-ready-button').click({ force: true });
+    await clickMoving(page, cookMode.getByTestId('prep-ready-button'));
     await cookMode.getByTestId('ready-mode-basic').click();
 
     await cookMode.getByTestId('cooking-step-next').click({ timeout: 10_000 });

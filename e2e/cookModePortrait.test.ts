@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, openFromHome, serviceCall } from './journeys';
+import { journeyPage, openOwnRecipe, serviceCall, signInFromWelcome } from './journeys';
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -37,33 +37,15 @@ describe('cook mode on an upright phone-sized browser window', () => {
   });
 
   it('lays every step out in one readable column with "Next step" and the timer start on the screen', async () => {
-    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    const stored = await page.evaluate(() =>
-      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
-    );
-    assert.ok(stored, 'no access token stored after sign-in');
+    const { page, errors } = await journeyPage(browser, { viewport: { width: WIDTH, height: HEIGHT } });
+    const token = await signInFromWelcome(page, service.origin);
 
     const instructions = [
       'Bring a large pot of salted water to a rolling boil over high heat.',
       'Cook the noodles until just tender, stirring now and then so they do not stick together.',
       'Drain, toss with sesame oil and the sauce, and serve at once while still warm.',
     ];
-    const created = (await serviceCall(service.origin, 'POST', '/recipes', stored[1], {
+    const created = (await serviceCall(service.origin, 'POST', '/recipes', token, {
       title: 'Sesame noodles',
       servings: 2,
       difficulty: 'easy',
@@ -77,7 +59,7 @@ describe('cook mode on an upright phone-sized browser window', () => {
       })),
     })) as { id: number };
 
-    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    await openOwnRecipe(page, created.id);
     await page.getByTestId('recipe-detail-start-cooking').click({ timeout: 10_000 });
     const cookMode = page.getByTestId('cook-mode-screen');
     await cookMode.getByTestId('cooking-prep-view').waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, openFromHome } from './journeys';
+import { clickMoving, journeyPage, openOwnRecipe, signInFromWelcome } from './journeys';
 
 describe('the cook-mode step view in the browser', () => {
   let service: Service;
@@ -20,26 +20,8 @@ describe('the cook-mode step view in the browser', () => {
   });
 
   it('a step with a timer opens the timer sheet from the bar and starts the countdown from it', async () => {
-    const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    const token = await page.evaluate(
-      () => Object.entries(window.localStorage).find(([key]) => key.includes('access_token'))?.[1],
-    );
-    assert.ok(token, 'no access token stored after sign-in');
+    const { page, errors } = await journeyPage(browser, { viewport: { width: 915, height: 412 } });
+    const token = await signInFromWelcome(page, service.origin);
 
     const answer = await fetch(`${service.origin}/backend/api/recipes`, {
       method: 'POST',
@@ -59,13 +41,13 @@ describe('the cook-mode step view in the browser', () => {
     assert.ok(answer.ok, `creating the recipe answered ${answer.status}`);
     const created = ((await answer.json()) as { data: { id: number } }).data;
 
-    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    await openOwnRecipe(page, created.id);
     await page.getByTestId('recipe-detail-start-cooking').click({ timeout: 10_000 });
     const cookMode = page.getByTestId('cook-mode-screen');
     await cookMode.getByTestId('cooking-prep-view').waitFor({ timeout: 10_000 });
     await cookMode.getByTestId('prep-check-all').click();
     // The ready button pulses while everything is ticked, so it never holds still for a click.
-    await cookMode.getByTestId('prep-ready-button').click({ force: true });
+    await clickMoving(page, cookMode.getByTestId('prep-ready-button'));
     await cookMode.getByTestId('ready-mode-basic').click();
 
     // The palm setting is on by default; without a camera the pill stays on its preparing text.

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-// What the signed-in journeys share: the start-up flags that skip the first-run screens, a call
-// to the service on a journey's behalf, and a way to routes no screen links to from Home.
+// What the journeys share: the start-up flags that skip the first-run screens, a recording page,
+// the sign-in through the app's own screens, calls to the service on a journey's behalf, the ways
+// to screens a user takes, and the app's own dialogs.
 
 export const FLAGS_SET = {
   '@kovela/onboarding_features_v1': '1',
@@ -28,31 +29,6 @@ export async function serviceCall(
   return ((await answer.json()) as { data: unknown }).data;
 }
 
-/** Opens a route through the navigator above the home screen, found through its React tree. */
-export async function openFromHome(
-  page: Page,
-  route: string,
-  params: Record<string, unknown>,
-): Promise<void> {
-  await page.evaluate(
-    ([name, routeParams]) => {
-      type Fiber = {
-        memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
-        return?: Fiber;
-      };
-      const element = document.querySelector('[data-testid="home-screen"]');
-      if (!element) throw new Error('the home screen is not shown');
-      const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-      let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
-      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-      const navigate = fiber?.memoizedProps?.navigation?.navigate;
-      if (!navigate) throw new Error('no navigator above the home screen');
-      navigate(name, routeParams);
-    },
-    [route, params] as const,
-  );
-}
-
 export type AppDialog = { title: string; message: string; buttons: string[] };
 
 /** Waits for the app's own dialog and reads it: its title, its message ('' when none), its buttons' labels. */
@@ -76,4 +52,122 @@ export async function answerAppDialog(page: Page, label: string, timeout = 10_00
   await page.getByTestId('app-dialog').getByRole('button', { name: label, exact: true }).click();
   await title?.waitForElementState('hidden', { timeout });
   return shown;
+}
+
+/**
+ * A page of a later run (first-run flags set) in the given context, with the console errors and
+ * uncaught exceptions it records; the app is not opened yet.
+ */
+export async function laterRunPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, FLAGS_SET);
+  return { page, errors };
+}
+
+/** Signs in on the login screen shown, and waits for the home screen. */
+export async function signInOnLoginScreen(page: Page, nickname: string, password: string): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-identifier').fill(nickname);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+}
+
+/** Signs a nickname in at the service alone and gives its access token. */
+export async function serviceSignIn(origin: string, nickname: string, password: string): Promise<string> {
+  const answer = await fetch(`${origin}/backend/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login_type: 'email', nickname, password }),
+  });
+  assert.ok(answer.ok, `signing ${nickname} in answered ${answer.status}`);
+  return ((await answer.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+}
+
+export const DEMO_ACCOUNT = { nickname: 'demo', password: 'kovela-demo' };
+
+export type JourneyPage = { page: Page; errors: string[]; dialogs: string[] };
+
+export type JourneyPageOptions = {
+  viewport?: { width: number; height: number };
+  /** Stored before the app starts, besides the first-run flags. */
+  storage?: Record<string, string>;
+  /** How a native browser dialog is answered; its message is kept either way. */
+  nativeDialogs?: 'accept' | 'dismiss';
+};
+
+/**
+ * A page of a later run (the first-run screens done) that records console errors but the refused
+ * User-Agent notice, uncaught exceptions and the messages of native browser dialogs, which the
+ * app should never show; the app is not opened yet.
+ */
+export async function journeyPage(browser: Browser, options: JourneyPageOptions = {}): Promise<JourneyPage> {
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 412, height: 915 } });
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void (options.nativeDialogs === 'accept' ? dialog.accept() : dialog.dismiss());
+  });
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    { ...FLAGS_SET, ...options.storage },
+  );
+  return { page, errors, dialogs };
+}
+
+/** The access token the app keeps for the signed-in user. */
+export async function storedAccessToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() =>
+    Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
+  );
+  assert.ok(stored, 'no access token stored after sign-in');
+  return stored[1];
+}
+
+/**
+ * Opens the app, signs in from the welcome screen through the login form and waits for Home;
+ * gives the access token the app stored.
+ */
+export async function signInFromWelcome(page: Page, origin: string, account = DEMO_ACCOUNT): Promise<string> {
+  await page.goto(origin);
+  await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+  await signInOnLoginScreen(page, account.nickname, account.password);
+  return storedAccessToken(page);
+}
+
+/**
+ * Opens a recipe of the signed-in user's library from Home's picks, which list the newest ones.
+ * Home reads the library again whenever it regains focus, so the way there passes through My Page
+ * and a recipe just created through the service is among them.
+ */
+export async function openOwnRecipe(page: Page, recipeId: number): Promise<void> {
+  await page.getByRole('tab').last().click();
+  await page.getByRole('tab').first().click();
+  await page.getByTestId(`home-pick-${recipeId}`).click({ timeout: 10_000 });
+  await page.getByTestId('recipe-detail-screen').waitFor({ timeout: 10_000 });
+}
+
+/**
+ * Clicks the middle of an element that never holds still (a pulsing button) with the pointer, as
+ * a user would: whatever lies on top at that point receives the click.
+ */
+export async function clickMoving(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -4,11 +4,11 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
 import {
-  FLAGS_SET,
-  REFUSED_USER_AGENT,
   answerAppDialog,
-  openFromHome,
+  journeyPage,
+  openOwnRecipe,
   serviceCall as callService,
+  signInFromWelcome,
 } from './journeys';
 
 describe('the recipe detail in the browser', () => {
@@ -29,31 +29,8 @@ describe('the recipe detail in the browser', () => {
     callService(service.origin, method, path, token, body);
 
   it('the demo account scales servings, likes a recipe and rates it', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    const stored = await page.evaluate(() =>
-      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
-    );
-    assert.ok(stored, 'no access token stored after sign-in');
-    const token = stored[1];
+    const { page, errors, dialogs } = await journeyPage(browser, { nativeDialogs: 'accept' });
+    const token = await signInFromWelcome(page, service.origin);
 
     const created = (await serviceCall('POST', '/recipes', token, {
       title: 'Doenjang stew',
@@ -66,7 +43,7 @@ describe('the recipe detail in the browser', () => {
       steps: [{ step_number: 1, instruction: 'Simmer', timer_sec: 600 }],
     })) as { id: number };
 
-    await openFromHome(page, 'RecipeDetail', { recipeId: created.id });
+    await openOwnRecipe(page, created.id);
     const detail = page.getByTestId('recipe-detail-screen');
     await detail.getByRole('heading', { name: 'Doenjang stew' }).waitFor({ timeout: 10_000 });
     await detail.getByText('200 g').waitFor();

@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog, serviceCall as callService } from './journeys';
+import {
+  answerAppDialog,
+  journeyPage,
+  openOwnRecipe,
+  serviceCall as callService,
+  signInFromWelcome,
+} from './journeys';
 
 type Signed = { page: Page; errors: string[]; dialogs: string[]; accessToken: string };
 
@@ -23,55 +29,9 @@ describe('the recipe library in the browser', () => {
 
   /** The demo account signed in on a later run, on its home screen, every dialog accepted. */
   async function signIn(): Promise<Signed> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    const accessToken = await page.evaluate(() =>
-      Object.entries(window.localStorage).find(([key]) => key.includes('access_token')),
-    );
-    assert.ok(accessToken, 'no access token stored after sign-in');
-    return { page, errors, dialogs, accessToken: accessToken[1] };
-  }
-
-  /**
-   * No built screen links to these routes yet, so the journey asks the home screen's own
-   * navigator, found through the React tree behind its element, to open one.
-   */
-  async function openFromHome(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
-    await page.evaluate(
-      ([name, routeParams]) => {
-        type Fiber = {
-          memoizedProps?: { navigation?: { navigate?: (route: string, params?: object) => void } };
-          return?: Fiber;
-        };
-        const element = document.querySelector('[data-testid="home-screen"]');
-        if (!element) throw new Error('the home screen is not shown');
-        const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-        let fiber = fiberKey ? (element as unknown as Record<string, Fiber>)[fiberKey] : undefined;
-        while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-        const navigate = fiber?.memoizedProps?.navigation?.navigate;
-        if (!navigate) throw new Error('no navigator above the home screen');
-        navigate(name, routeParams);
-      },
-      [route, params] as const,
-    );
+    const { page, errors, dialogs } = await journeyPage(browser, { nativeDialogs: 'accept' });
+    const accessToken = await signInFromWelcome(page, service.origin);
+    return { page, errors, dialogs, accessToken };
   }
 
   const serviceCall = (method: string, path: string, token: string, body?: object) =>
@@ -79,7 +39,8 @@ describe('the recipe library in the browser', () => {
 
   it('creates a recipe book with a chosen icon, lands on it and finds it in the list', async () => {
     const { page, errors, dialogs, accessToken } = await signIn();
-    await openFromHome(page, 'RecipeBooks');
+    await page.getByRole('tab').last().click();
+    await page.getByTestId('my-page-recipe-books').click();
     await page.getByTestId('recipe-books-screen').waitFor({ timeout: 5_000 });
     await page.getByText('No recipe books yet.').waitFor({ timeout: 5_000 });
 
@@ -119,7 +80,9 @@ describe('the recipe library in the browser', () => {
       steps: [{ step_number: 1, instruction: 'Boil everything', timer_sec: 600 }],
     })) as { id: number };
 
-    await openFromHome(page, 'RecipeEdit', { recipeId: created.id });
+    await openOwnRecipe(page, created.id);
+    await page.getByTestId('recipe-detail-more').click();
+    await page.getByTestId('recipe-more-edit').click();
     const title = page.getByTestId('recipe-edit-title');
     await title.waitFor({ timeout: 5_000 });
     assert.equal(await title.inputValue(), 'Kimchi stew');
@@ -127,7 +90,8 @@ describe('the recipe library in the browser', () => {
     await page.getByTestId('recipe-edit-save').click();
     const saved = await answerAppDialog(page, 'Confirm');
     assert.deepEqual([saved.title, saved.message], ['Saved', 'Recipe updated.']);
-    await page.getByTestId('home-screen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('recipe-detail-screen').waitFor({ timeout: 5_000 });
+    await page.getByTestId('recipe-edit-title').waitFor({ state: 'detached' });
 
     const stored = (await serviceCall('GET', `/recipes/${created.id}`, accessToken)) as {
       title: string;
