@@ -24,6 +24,7 @@ import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { usePortraitOrientation } from '../../../ui/portraitOrientation';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarRatingInput } from '../../../ui/StarRatingInput';
 import { theme } from '../../../ui/theme';
 import {
@@ -422,21 +423,7 @@ export function CookingReviewFlowScreen() {
   return (
     <View testID="cooking-review-screen" style={styles.root}>
       <ScreenContainer>
-        <View style={styles.header}>
-          <Pressable
-            testID="cooking-review-back"
-            accessibilityRole="button"
-            hitSlop={12}
-            onPress={goBack}
-            style={styles.headerSide}
-          >
-            <Icon name="chevron-back" size={26} color={theme.colors.text} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.headerTitle}>
-            {t('cookingReview.title')}
-          </Text>
-          <View style={styles.headerSide} />
-        </View>
+        <ScreenHeader testID="cooking-review" title={t('cookingReview.title')} onBack={goBack} />
         {renderStepIndicator()}
         <View testID={`cooking-review-step-${step}`} style={styles.body}>
           {step === 1 && renderCompleteStep()}
@@ -456,14 +443,6 @@ export function CookingReviewFlowScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
-  },
-  headerSide: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.colors.text },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -22,6 +22,7 @@ import { ApiStateView } from '../../../ui/ApiStateView';
 import { formatRelativeTimeKo } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { StarRatingInput } from '../../../ui/StarRatingInput';
 import { theme } from '../../../ui/theme';
@@ -71,40 +72,38 @@ type HeaderProps = { navigation: Navigation; onShare?: () => void; onMenu?: () =
 function DetailHeader({ navigation, onShare, onMenu }: HeaderProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.header}>
-      <Pressable
-        testID="kitchen-fails-post-back"
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-      >
-        <Icon name="chevron-back" size={24} color={theme.colors.text} />
-      </Pressable>
-      <Text numberOfLines={1} style={styles.headerTitle}>
-        {t('kitchenFails.detail.postTitle')}
-      </Text>
-      <Pressable
-        testID="kitchen-fails-post-share"
-        accessibilityRole="button"
-        hitSlop={8}
-        disabled={onShare === undefined}
-        onPress={onShare}
-        style={styles.headerButton}
-      >
-        <Icon name="share-outline" size={22} color={theme.colors.text} />
-      </Pressable>
-      <Pressable
-        testID="kitchen-fails-post-menu"
-        accessibilityRole="button"
-        hitSlop={8}
-        disabled={onMenu === undefined}
-        onPress={onMenu}
-        style={styles.headerButton}
-      >
-        <Icon name="ellipsis-horizontal" size={22} color={theme.colors.text} />
-      </Pressable>
-    </View>
+    <ScreenHeader
+      testID="kitchen-fails-post-header"
+      backTestID="kitchen-fails-post-back"
+      style={styles.header}
+      title={t('kitchenFails.detail.postTitle')}
+      onBack={() => navigation.goBack()}
+      sideWidth={80}
+      right={
+        <>
+          <Pressable
+            testID="kitchen-fails-post-share"
+            accessibilityRole="button"
+            hitSlop={8}
+            disabled={onShare === undefined}
+            onPress={onShare}
+            style={styles.headerButton}
+          >
+            <Icon name="share-outline" size={22} color={theme.colors.text} />
+          </Pressable>
+          <Pressable
+            testID="kitchen-fails-post-menu"
+            accessibilityRole="button"
+            hitSlop={8}
+            disabled={onMenu === undefined}
+            onPress={onMenu}
+            style={styles.headerButton}
+          >
+            <Icon name="ellipsis-horizontal" size={22} color={theme.colors.text} />
+          </Pressable>
+        </>
+      }
+    />
   );
 }
 
@@ -340,15 +339,11 @@ function PostDetail({ initial, navigation }: { initial: CookingReview; navigatio
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.sm,
     paddingVertical: theme.spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
   headerButton: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: theme.colors.text },
   content: { padding: theme.spacing.md, gap: theme.spacing.md, paddingBottom: theme.spacing.xl },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   avatar: { width: 44, height: 44, borderRadius: 22 },
