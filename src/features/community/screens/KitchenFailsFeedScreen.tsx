@@ -19,6 +19,7 @@ import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { Icon } from '../../../ui/Icon';
 import { usePortraitOrientation } from '../../../ui/portraitOrientation';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { KitchenFailsFeedCard } from '../components/KitchenFailsFeedCard';
@@ -207,18 +208,14 @@ export function KitchenFailsFeedScreen() {
   return (
     <ScreenContainer edges={['top']}>
       <View testID="kitchen-fails-feed-screen" style={styles.root}>
-        <View style={styles.header}>
-          {canGoBack ? (
-            <Pressable
-              testID="kitchen-fails-back"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => navigation.goBack()}
-              style={styles.headerButton}
-            >
-              <Icon name="chevron-back" size={24} color={theme.colors.text} />
-            </Pressable>
-          ) : (
+        <ScreenHeader
+          testID="kitchen-fails-header"
+          backTestID="kitchen-fails-back"
+          style={styles.header}
+          title={recipeMode ? t('kitchenFails.recipeContestTitle') : t('kitchenFails.brandTitle')}
+          onBack={canGoBack ? () => navigation.goBack() : undefined}
+          sideWidth={72}
+          left={
             <Pressable
               testID="kitchen-fails-search"
               accessibilityRole="button"
@@ -228,31 +225,30 @@ export function KitchenFailsFeedScreen() {
             >
               <Icon name="search-outline" size={22} color={theme.colors.text} />
             </Pressable>
-          )}
-          <Text numberOfLines={1} style={styles.headerTitle}>
-            {recipeMode ? t('kitchenFails.recipeContestTitle') : t('kitchenFails.brandTitle')}
-          </Text>
-          <View style={styles.headerActions}>
-            <Pressable
-              testID="kitchen-fails-info"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => setIntroChoice(true)}
-              style={styles.headerButton}
-            >
-              <Icon name="information-circle-outline" size={24} color={theme.colors.text} />
-            </Pressable>
-            <Pressable
-              testID="kitchen-fails-bell"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => navigation.navigate(ROUTES.NOTIFICATION_SETTINGS)}
-              style={styles.headerButton}
-            >
-              <Icon name="notifications-outline" size={22} color={theme.colors.text} />
-            </Pressable>
-          </View>
-        </View>
+          }
+          right={
+            <>
+              <Pressable
+                testID="kitchen-fails-info"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => setIntroChoice(true)}
+                style={styles.headerButton}
+              >
+                <Icon name="information-circle-outline" size={24} color={theme.colors.text} />
+              </Pressable>
+              <Pressable
+                testID="kitchen-fails-bell"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => navigation.navigate(ROUTES.NOTIFICATION_SETTINGS)}
+                style={styles.headerButton}
+              >
+                <Icon name="notifications-outline" size={22} color={theme.colors.text} />
+              </Pressable>
+            </>
+          }
+        />
 
         <View style={styles.tabBar}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
@@ -313,16 +309,8 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
-    gap: theme.spacing.sm,
-  },
+  header: { paddingVertical: theme.spacing.sm },
   headerButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: theme.colors.text },
-  headerActions: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
   tabs: { paddingHorizontal: theme.spacing.sm },
   tab: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.sm, alignItems: 'center' },
