@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { FLAGS_SET, REFUSED_USER_AGENT, journeyPage } from './journeys';
 
 describe('the kitchen timer in the browser', () => {
   let service: Service;
@@ -20,16 +20,11 @@ describe('the kitchen timer in the browser', () => {
   });
 
   it('opens from Home, takes a short duration in its sheet and counts it down', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    const { page, errors } = await journeyPage(browser, {
+      storage: { '@kovela/cook_mode_timer_alert': 'silent' },
     });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      window.localStorage.setItem('@kovela/cook_mode_timer_alert', 'silent');
-    }, FLAGS_SET);
+    // Time runs as usual until the journey moves it on by itself.
+    await page.clock.install();
     await page.goto(service.origin);
     await page.getByTestId('welcome-browse').click({ timeout: 20_000 });
     await page.getByTestId('home-kitchen-timer').click({ timeout: 10_000 });
@@ -63,7 +58,7 @@ describe('the kitchen timer in the browser', () => {
 
     await page.getByTestId('cooking-timer-pause').click();
     const paused = await page.getByTestId('cooking-timer-time').textContent();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     assert.equal(await page.getByTestId('cooking-timer-time').textContent(), paused);
 
     await page.getByTestId('standalone-timer-add').click();
