@@ -65,7 +65,7 @@ const DEMO_NOTIFICATIONS: DemoNotification[] = [
         body: 'Bring in recipes from a video link or a photo, then follow them step by step in cook mode.',
       },
       ja: {
-        title: 'Kovelaへようこそ',
+        title: 'コベラへようこそ',
         body: '動画のリンクや写真からレシピを取り込み、料理モードで一歩ずつ作ってみましょう。',
       },
     },
