@@ -75,6 +75,8 @@ describe('buildReviewRequest', () => {
     ['no session', { sessionId: undefined }, 'session_id'],
     ['a null session', { sessionId: null }, 'session_id'],
     ['a comment of blanks', { comment: ' \n ' }, 'comment'],
+    ['a built-in recipe', { recipeId: -9001 }, 'recipe_id'],
+    ['no recipe', { recipeId: 0 }, 'recipe_id'],
   ])('leaves the key out for %s', (_case, change, key) => {
     expect(buildReviewRequest({ ...draft, ...change })).not.toHaveProperty(key);
   });

@@ -41,12 +41,14 @@ export type ReviewDraft = {
 export function buildReviewRequest(draft: ReviewDraft): CreateCookingReviewRequest {
   const request: CreateCookingReviewRequest = {
     recipe_title: draft.recipeTitle,
-    recipe_id: draft.recipeId,
     photo_url: draft.photoUrl,
     rating: draft.rating,
     difficulty: draft.difficulty,
     tags: [...draft.tags],
   };
+  // An id below 1 names no recipe (a built-in one, or none at all); the local id of a recipe not
+  // stored yet is sent as it is.
+  if (draft.recipeId > 0) request.recipe_id = draft.recipeId;
   if (typeof draft.sessionId === 'number') request.session_id = draft.sessionId;
   const comment = draft.comment.trim();
   if (comment !== '') request.comment = comment;

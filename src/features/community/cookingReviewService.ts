@@ -25,7 +25,7 @@ export type ReviewPicksPage = {
 
 export type CreateCookingReviewRequest = {
   recipe_title: string;
-  recipe_id: number;
+  recipe_id?: number;
   session_id?: number;
   photo_url: string;
   rating: number;

@@ -52,6 +52,20 @@ describe('useCookModeRecipe', () => {
     });
   });
 
+  it.each([
+    ['a built-in recipe', -9001],
+    ['a recipe the service has not stored', 1_712_345_678_901],
+  ])('cooks %s as it is, without asking the store or the service', (_, id) => {
+    const getRecipeById = jest.fn();
+    useRecipeStore.setState({ getRecipeById });
+    const { fetchRecipe } = deferredFetch();
+    const route = recipe({ id, steps: unpictured });
+    const { result } = renderHook(() => useCookModeRecipe(route));
+    expect(result.current).toBe(route);
+    expect(getRecipeById).not.toHaveBeenCalled();
+    expect(fetchRecipe).not.toHaveBeenCalled();
+  });
+
   it("takes the store's record when all its steps have pictures, keeping the chosen servings", () => {
     storeHolds({ servings: 2, steps: pictured, ingredients: [], title: 'Stored omelette' });
     const { fetchRecipe } = deferredFetch();

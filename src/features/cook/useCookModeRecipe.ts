@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Recipe } from '../../api/mappers';
+import { isPersistedRecipeId } from '../../api/recipes';
 import { useRecipeStore } from '../../stores/useRecipeStore';
 import { hasStepImages, isCookModeRecipeComplete } from './cookModeFlow';
 
@@ -19,13 +20,18 @@ function storeRecord(route: Recipe): Recipe | null {
   return entry && hasStepImages(entry.steps) ? completedWith(route, entry) : null;
 }
 
+// A recipe without a service id (a built-in one, or one not stored yet) has no fuller record
+// anywhere: it is cooked as it came.
+const cookedAsItIs = (route: Recipe): boolean =>
+  isCookModeRecipeComplete(route) || !isPersistedRecipeId(route.id);
+
 /** What can be held at once for a route recipe; null keeps what is held. */
 function immediateRecipe(route: Recipe): Recipe | null {
-  if (isCookModeRecipeComplete(route)) return route;
+  if (cookedAsItIs(route)) return route;
   return storeRecord(route) ?? (route.steps.length > 0 ? route : null);
 }
 
-const needsFetch = (route: Recipe) => !isCookModeRecipeComplete(route) && storeRecord(route) === null;
+const needsFetch = (route: Recipe) => !cookedAsItIs(route) && storeRecord(route) === null;
 
 /**
  * The recipe cook mode holds: the route's record, completed from the store or the service when it

@@ -120,7 +120,7 @@ describe('mapApiRecommendationResponse', () => {
 describe('mapRecommendationRecipeToRecipe', () => {
   it('turns a built-in body into the recipe cook mode takes', () => {
     expect(mapRecommendationRecipeToRecipe(LOCAL_MOCK_RECIPES[0].recipe)).toEqual({
-      id: 9001,
+      id: -9001,
       title: '양파 마늘 볶음밥',
       description: '양파와 마늘의 풍미가 살아있는 간단 볶음밥',
       servings: 1,

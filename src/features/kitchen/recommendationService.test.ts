@@ -1,7 +1,10 @@
 import { api } from '../../api/client';
+import { isPersistedRecipeId } from '../../api/recipes';
+import { mapRecommendationRecipeToRecipe } from './recommendationMappers';
 import {
   buildLocalMockRecommendations,
   fetchRecipeRecommendations,
+  LOCAL_MOCK_RECIPES,
   matchesCuisine,
   pantryHas,
   type RecommendationQuery,
@@ -88,7 +91,7 @@ describe('buildLocalMockRecommendations', () => {
       missingTools: [],
       estimatedTimeMin: 25,
       difficulty: 'easy',
-      recipe: { id: 9002 },
+      recipe: { id: LOCAL_MOCK_RECIPES[1].recipe.id },
     });
     const [friedRice] = buildLocalMockRecommendations({
       ingredients: ['양파', '밥'],
@@ -96,6 +99,17 @@ describe('buildLocalMockRecommendations', () => {
     }).recommendations;
     expect(friedRice.missingIngredients.map((entry) => entry.name)).toEqual(['마늘', '간장']);
     expect(friedRice.missingTools).toEqual(['팬']);
+  });
+
+  // Below 1, so neither a look-up, a session or review report, nor a link takes them for a service recipe.
+  it('gives the built-in recipes ids of their own outside the service range', () => {
+    const ids = LOCAL_MOCK_RECIPES.map((entry) => mapRecommendationRecipeToRecipe(entry.recipe)?.id);
+    expect(new Set(ids).size).toBe(LOCAL_MOCK_RECIPES.length);
+    for (const id of ids) {
+      expect(typeof id).toBe('number');
+      expect(isPersistedRecipeId(id)).toBe(false);
+      expect(id).toBeLessThan(0);
+    }
   });
 
   it('answers with the query user, else 0', () => {

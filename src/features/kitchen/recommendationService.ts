@@ -60,7 +60,11 @@ const STEW_INGREDIENTS = [
   { name: '마늘', quantity: '1', unit: '쪽' },
 ];
 
-/** The built-in catalogue behind every failed or empty recommendation answer; Korean in every language. */
+/**
+ * The built-in catalogue behind every failed or empty recommendation answer; Korean in every language.
+ * Its recipe ids lie below 1: they belong to no service recipe, so cook mode looks none up and
+ * sessions and reviews of them go out without a recipe id.
+ */
 export const LOCAL_MOCK_RECIPES: readonly MockRecipeEntry[] = [
   {
     cuisine: 'korean',
@@ -71,7 +75,7 @@ export const LOCAL_MOCK_RECIPES: readonly MockRecipeEntry[] = [
     required: FRIED_RICE_INGREDIENTS,
     requiredTools: ['팬'],
     recipe: {
-      id: 9001,
+      id: -9001,
       title: '양파 마늘 볶음밥',
       description: '양파와 마늘의 풍미가 살아있는 간단 볶음밥',
       servings: 1,
@@ -100,7 +104,7 @@ export const LOCAL_MOCK_RECIPES: readonly MockRecipeEntry[] = [
     required: PASTA_INGREDIENTS,
     requiredTools: ['팬', '냄비'],
     recipe: {
-      id: 9002,
+      id: -9002,
       title: '토마토 파스타',
       servings: 2,
       cook_time_min: 25,
@@ -122,7 +126,7 @@ export const LOCAL_MOCK_RECIPES: readonly MockRecipeEntry[] = [
     required: STEW_INGREDIENTS,
     requiredTools: ['냄비'],
     recipe: {
-      id: 9003,
+      id: -9003,
       title: '된장찌개',
       servings: 2,
       cook_time_min: 20,
