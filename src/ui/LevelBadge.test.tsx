@@ -36,16 +36,19 @@ describe('LevelBadge', () => {
     expect(StyleSheet.flatten(screen.getByText('Lv.3').props.style).color).toBe('#3366CC');
   });
 
-  it.each([
-    ['a short colour', '#FFF', '#FFF'],
-    ['a colour without digits', '#GGGGGG', '#GGGGGG'],
-    ['no colour', '', '#E85D8A'],
-  ])('with %s tints in the brand pink while the text keeps its colour', (_case, color, textColor) => {
-    render(<LevelBadge level={{ ...level, color }} showName />);
+  it.each<[string, unknown]>([
+    ['a short colour', '#FFF'],
+    ['a colour without digits', '#GGGGGG'],
+    ['six digits without "#"', '3366CC'],
+    ['no colour', ''],
+    ['a number from the service', 3355596],
+    ['null', null],
+  ])('with %s draws pill and text in the brand pink', (_case, color) => {
+    render(<LevelBadge level={{ ...level, color: color as string }} showName />);
     expect(pillStyle()).toMatchObject({
       backgroundColor: 'rgba(232, 93, 138, 0.14)',
       borderColor: 'rgba(232, 93, 138, 0.4)',
     });
-    expect(StyleSheet.flatten(screen.getByText('Home Cook').props.style).color).toBe(textColor);
+    expect(StyleSheet.flatten(screen.getByText('Home Cook').props.style).color).toBe('#E85D8A');
   });
 });

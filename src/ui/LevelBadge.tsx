@@ -13,7 +13,7 @@ export type LevelBadgeProps = {
 };
 
 const BRAND_PINK = '#E85D8A';
-const BRAND_PINK_RGB = [232, 93, 138] as const;
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 const SIZES: Record<LevelBadgeSize, { icon: number; text: number; padX: number; padY: number; gap: number }> =
   {
@@ -22,14 +22,16 @@ const SIZES: Record<LevelBadgeSize, { icon: number; text: number; padX: number; 
   };
 
 /**
- * The colour at the given opacity. Only a six-digit hex colour can be tinted; anything else tints in
- * the brand pink, so a level with an odd colour still gets a readable pill.
+ * The level's colour when it is a `#rrggbb` text. Anything else the service sends (a number, a
+ * short form, a name) is the brand pink, so every level gets a readable pill.
  */
+function colourOf(color: unknown): string {
+  return typeof color === 'string' && HEX_COLOUR.test(color) ? color : BRAND_PINK;
+}
+
+/** A `#rrggbb` colour at the given opacity. */
 function tintOf(color: string, opacity: number): string {
-  const hex = color.startsWith('#') ? color.slice(1) : color;
-  const [r, g, b] = /^[0-9a-f]{6}$/i.test(hex)
-    ? [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16))
-    : BRAND_PINK_RGB;
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
@@ -37,7 +39,7 @@ export function LevelBadge({ level, size = 'sm', showName = false, style }: Leve
   const { t } = useTranslation();
   if (!level) return null;
 
-  const color = level.color || BRAND_PINK;
+  const color = colourOf(level.color);
   const look = SIZES[size];
   const textStyle = { fontSize: look.text, color };
   return (
