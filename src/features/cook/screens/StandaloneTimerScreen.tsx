@@ -7,6 +7,7 @@ import { StatusBar } from '../../../platform/statusBar';
 import { formatTimerDisplay } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { CookingTimerPanel } from '../components/CookingTimerPanel';
 import { StandaloneTimerSettingModal } from '../components/StandaloneTimerSettingModal';
@@ -91,28 +92,25 @@ export function StandaloneTimerScreen() {
     <View style={styles.root} testID="standalone-timer-screen">
       <ScreenContainer style={styles.root}>
         <StatusBar barStyle="light-content" backgroundColor={BACKGROUND} />
-        <View style={styles.header}>
-          <Pressable
-            testID="standalone-timer-back"
-            accessibilityRole="button"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.headerButton}
-          >
-            <Icon name="chevron-back" size={26} color={theme.colors.white} />
-          </Pressable>
-          <Text style={styles.title}>{t('standaloneTimer.title')}</Text>
-          <Pressable
-            testID="standalone-timer-settings"
-            accessibilityRole="button"
-            accessibilityLabel={t('standaloneTimer.settingTitle')}
-            onPress={() => setSheetShown(true)}
-            hitSlop={8}
-            style={styles.headerButton}
-          >
-            <Icon name="options-outline" size={24} color={theme.colors.white} />
-          </Pressable>
-        </View>
+        <ScreenHeader
+          testID="standalone-timer"
+          tone="light"
+          style={styles.header}
+          title={t('standaloneTimer.title')}
+          onBack={() => navigation.goBack()}
+          right={
+            <Pressable
+              testID="standalone-timer-settings"
+              accessibilityRole="button"
+              accessibilityLabel={t('standaloneTimer.settingTitle')}
+              onPress={() => setSheetShown(true)}
+              hitSlop={8}
+              style={styles.headerButton}
+            >
+              <Icon name="options-outline" size={24} color={theme.colors.white} />
+            </Pressable>
+          }
+        />
 
         <ScrollView contentContainerStyle={styles.content}>
           <ScrollView
@@ -275,15 +273,8 @@ export function StandaloneTimerScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BACKGROUND },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
-  },
+  header: { paddingVertical: theme.spacing.sm },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.white },
   content: {
     width: '100%',
     maxWidth: 720,

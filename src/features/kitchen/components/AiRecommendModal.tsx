@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Recipe } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { mapRecommendationRecipeToRecipe, type RecipeRecommendation } from '../recommendationMappers';
 import {
@@ -23,7 +24,6 @@ export type AiRecommendModalProps = {
   onStartCooking: (recipe: Recipe) => void;
 };
 
-const CHEVRON_SLOT = 40;
 const PLATE = '\u{1F37D}\u{FE0F}';
 
 function RecommendationCard({ item, onPress }: { item: RecipeRecommendation; onPress: () => void }) {
@@ -81,21 +81,13 @@ export function AiRecommendModal({
         testID="ai-recommend"
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <View style={styles.header}>
-          <Pressable
-            testID="ai-recommend-back"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.slot}
-          >
-            <Icon name="chevron-back" size={26} color={theme.colors.text} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
-            {t('kitchen.aiRecommendScreenTitle')}
-          </Text>
-          <View style={styles.slot} />
-        </View>
+        <ScreenHeader
+          testID="ai-recommend-header"
+          backTestID="ai-recommend-back"
+          style={styles.header}
+          title={t('kitchen.aiRecommendScreenTitle')}
+          onBack={onClose}
+        />
         <Text style={styles.section}>{t('kitchen.aiRecommendScreenSection')}</Text>
         <View>
           <ScrollView
@@ -148,14 +140,7 @@ export function AiRecommendModal({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.sm,
-    paddingVertical: theme.spacing.sm,
-  },
-  slot: { width: CHEVRON_SLOT, height: CHEVRON_SLOT, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: theme.colors.text },
+  header: { paddingVertical: theme.spacing.sm },
   section: {
     fontSize: 17,
     fontWeight: '800',
