@@ -88,7 +88,10 @@ describe('start-up routing and links in the browser', () => {
   it('opens no share flow for a hostile link value', async () => {
     const { page } = await open(`/share?url=${encodeURIComponent('javascript:alert(1)')}`, FLAGS_SET);
     await page.getByTestId('welcome-screen').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    // A link held through the splash opens as the splash leaves, so it would be on top by the
+    // time a tap on Welcome has been answered.
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-screen').waitFor({ timeout: 5_000 });
     assert.equal(await page.getByTestId('share-receive-screen').count(), 0);
     await page.close();
   });
