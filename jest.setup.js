@@ -13,6 +13,18 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+// Virtualised lists measure their window and cells, which have no size in jest: a phone-sized
+// window of 100 x 100 cells. (The library's own jest setup names an export this version lacks.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});
 // The web view reaches its native module at import time; tests draw a plain view in its place.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

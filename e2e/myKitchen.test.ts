@@ -164,10 +164,20 @@ describe('My Kitchen in the browser', () => {
     // The editor closes at once; the card comes first once the service has stored it.
     await editor.waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByText('All (4)').waitFor({ timeout: 5_000 });
-    const first = page.locator('[data-testid^="kitchen-ingredient-"]').first();
-    assert.match(await first.innerText(), /두부[\s\S]*1\.5개/);
     const pantry = await call('GET', '/kitchen/pantry');
     const stored = (pantry.data as { ingredients: Record<string, unknown>[] }).ingredients[0];
+    // The grid reuses its tiles' elements, so the page order of the elements says nothing: the
+    // leading tile is the one drawn top left.
+    const leading = await page.evaluate(() => {
+      const tiles = [...document.querySelectorAll('[data-testid^="kitchen-ingredient-"]')]
+        .filter((tile) => /^kitchen-ingredient-\d+$/.test(tile.getAttribute('data-testid') ?? ''))
+        .map((tile) => ({ tile, box: tile.getBoundingClientRect() }))
+        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+      return tiles[0]?.tile.getAttribute('data-testid');
+    });
+    assert.equal(leading, `kitchen-ingredient-${String(stored?.id)}`);
+    const first = page.getByTestId(`kitchen-ingredient-${String(stored?.id)}`);
+    assert.match(await first.innerText(), /두부[\s\S]*1\.5개/);
     assert.deepEqual(
       { name: stored?.name, category: stored?.category, quantity: stored?.quantity, unit: stored?.unit },
       { name: '두부', category: 'other', quantity: 1.5, unit: '개' },

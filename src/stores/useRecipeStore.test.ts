@@ -227,6 +227,54 @@ describe('fetchRecipes', () => {
   });
 });
 
+describe('fetchRecipes called again', () => {
+  const LIST = envelope([
+    { id: 5, title: 'Soup', created_at: '2026-02-02T00:00:00.000Z' },
+    { id: 4, title: 'Rice', created_at: '2026-02-01T00:00:00.000Z' },
+  ]);
+  const CHANGED = envelope([{ id: 5, title: 'Soup with leeks', created_at: '2026-02-02T00:00:00.000Z' }]);
+
+  it('sends one request while one runs, and one more after it for all the calls made meanwhile', async () => {
+    const first = deferred<unknown>();
+    mockedApi.get.mockReturnValueOnce(first.promise).mockResolvedValue(LIST);
+    const calls = [store().fetchRecipes(), store().fetchRecipes(), store().fetchRecipes()];
+    expect(mockedApi.get).toHaveBeenCalledTimes(1);
+    first.resolve(LIST);
+    await Promise.all(calls);
+    expect(mockedApi.get).toHaveBeenCalledTimes(2);
+    await store().fetchRecipes();
+    expect(mockedApi.get).toHaveBeenCalledTimes(3);
+    expect(ids()).toEqual([5, 4]);
+  });
+
+  it.each<[string, () => void, unknown, boolean, number[]]>([
+    ['the same answer keeps the library as it is', () => undefined, LIST, true, [5, 4]],
+    ['a changed answer replaces it', () => undefined, CHANGED, false, [5]],
+    [
+      'the same answer replaces a library changed since',
+      () => store().removeRecipeLocally(5),
+      LIST,
+      false,
+      [5, 4],
+    ],
+  ])('%s', async (_case, change, second, kept, expected) => {
+    mockedApi.get.mockResolvedValueOnce(LIST).mockResolvedValueOnce(second);
+    await store().fetchRecipes();
+    change();
+    const held = store().savedRecipes;
+    const redraws = jest.fn();
+    const stop = useRecipeStore.subscribe((state, previous) => {
+      if (state.savedRecipes !== previous.savedRecipes) redraws();
+    });
+    await store().fetchRecipes();
+    stop();
+    expect(store().savedRecipes === held).toBe(kept);
+    expect(redraws).toHaveBeenCalledTimes(kept ? 0 : 1);
+    expect(ids()).toEqual(expected);
+    expect(store().isLoading).toBe(false);
+  });
+});
+
 describe('home lists', () => {
   it('keeps the featured list on failure but empties the recommended one', async () => {
     const summary = {

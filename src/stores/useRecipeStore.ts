@@ -69,6 +69,15 @@ function isSignInFailure(failure: unknown): boolean {
   return isAuthRequiredError(failure) || isSessionExpiredError(failure);
 }
 
+// One load of the list at a time. A call made while one runs may follow a change that the running
+// load's answer predates, so one more load follows it, shared by every call made meanwhile.
+let listLoad: Promise<void> | null = null;
+let followUpLoad: Promise<void> | null = null;
+// The last list answer and the entries made from it. The same answer again leaves the library as
+// it is while the store still holds those entries, so the lists subscribed to it do not redraw;
+// once anything changed the library since, the answer replaces it as any other would.
+let lastList: { answer: string; entries: SavedRecipe[] } | null = null;
+
 /** The in-memory library of the user's recipes, and the home screen's featured and recommended lists. */
 export const useRecipeStore = create<RecipeState>()((set, get) => ({
   savedRecipes: [],
@@ -78,19 +87,39 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
   isLoading: false,
   error: null,
 
-  fetchRecipes: async () => {
-    set({ isLoading: true, error: null });
-    const sameSession = sameSessionCheck();
-    try {
-      const list = await recipeService.fetchMyRecipes();
-      if (sameSession()) set({ savedRecipes: list.map(lightEntry), isLoading: false });
-    } catch (failure) {
-      if (!sameSession()) return;
-      set({
-        isLoading: false,
-        error: isSignInFailure(failure) ? null : getApiErrorMessage(failure, 'Failed to load recipes'),
+  fetchRecipes: () => {
+    if (listLoad) {
+      followUpLoad ??= listLoad.then(() => {
+        followUpLoad = null;
+        return get().fetchRecipes();
       });
+      return followUpLoad;
     }
+    listLoad = (async () => {
+      set({ isLoading: true, error: null });
+      const sameSession = sameSessionCheck();
+      try {
+        const list = await recipeService.fetchMyRecipes();
+        if (!sameSession()) return;
+        const answer = JSON.stringify(list);
+        if (lastList?.answer === answer && lastList.entries === get().savedRecipes) {
+          set({ isLoading: false });
+          return;
+        }
+        const entries = list.map(lightEntry);
+        lastList = { answer, entries };
+        set({ savedRecipes: entries, isLoading: false });
+      } catch (failure) {
+        if (!sameSession()) return;
+        set({
+          isLoading: false,
+          error: isSignInFailure(failure) ? null : getApiErrorMessage(failure, 'Failed to load recipes'),
+        });
+      }
+    })().finally(() => {
+      listLoad = null;
+    });
+    return listLoad;
   },
 
   fetchFeaturedRecipes: async () => {

@@ -96,8 +96,8 @@ export function KitchenToolGridCard({ item, editMode, onDelete }: KitchenToolGri
 const BADGE = 20;
 
 const styles = StyleSheet.create({
-  // A third of the row at most, so a short last row keeps its tiles at the left at full width.
-  tile: { width: '33.333%', padding: 6 },
+  // The whole of its grid column, so a short last row keeps its tiles at the left at full width.
+  tile: { width: '100%', padding: 6 },
   picture: {
     aspectRatio: 1,
     borderRadius: theme.radius.md,

@@ -141,3 +141,25 @@ describe('the tools tab', () => {
     expect(callbacks.onAddIngredient).not.toHaveBeenCalled();
   });
 });
+
+describe('a large pantry', () => {
+  const PANTRY = Array.from({ length: 1000 }, (_, index) => ingredient(index + 1));
+  const TOOL_WALL = Array.from({ length: 1000 }, (_, index): KitchenTool => ({
+    id: `t${index}`,
+    name: `도구${index}`,
+    category: 'pot',
+  }));
+
+  // Drawing every tile of a thousand made opening the grid one long task; only the rows near the
+  // visible ones are drawn, the count still tells the whole.
+  it.each([
+    ['ingredients', /^kitchen-ingredient-\d+$/, 'All (1000)'],
+    ['tools', /^kitchen-tool-t\d+$/, null],
+  ] as const)('%s: draws the first tiles only', (tab, pattern, title) => {
+    draw({ tab, ingredients: PANTRY, tools: TOOL_WALL });
+    const drawn = tiles(pattern);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(200);
+    if (title) expect(screen.getByTestId('kitchen-inventory-title').props.children).toBe(title);
+  });
+});

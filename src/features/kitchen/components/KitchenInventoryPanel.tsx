@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +32,10 @@ export type KitchenInventoryPanelProps = {
 
 // Room below the last row, so the fixed bottom bar hides no tile once the grid is scrolled to its end.
 const GRID_BOTTOM_SPACE = 100;
+// The grids draw only the tiles near the visible rows, so a pantry of thousands opens as fast as a
+// small one.
+const GRID_COLUMNS = 3;
+const tileKey = (item: { id: KitchenId }): string => String(item.id);
 
 export function KitchenInventoryPanel(props: KitchenInventoryPanelProps) {
   const { tab, onTabChange, onAddIngredient, onAddTool, onOpenCart } = props;
@@ -157,10 +162,14 @@ function IngredientsTab({
         {shown.length === 0 ? (
           <Text style={styles.empty}>{t('kitchen.emptyIngredients')}</Text>
         ) : (
-          <ScrollView contentContainerStyle={styles.grid}>
-            {shown.map((item) => (
+          <FlashList
+            data={shown}
+            numColumns={GRID_COLUMNS}
+            keyExtractor={tileKey}
+            extraData={editMode}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => (
               <KitchenIngredientGridCard
-                key={String(item.id)}
                 item={item}
                 editMode={editMode}
                 onPress={() => {
@@ -168,8 +177,8 @@ function IngredientsTab({
                 }}
                 onDelete={() => onDeleteIngredient(item.id)}
               />
-            ))}
-          </ScrollView>
+            )}
+          />
         )}
       </View>
     </View>
@@ -189,16 +198,16 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
       {tools.length === 0 ? (
         <Text style={styles.empty}>{t('kitchen.emptyTools')}</Text>
       ) : (
-        <ScrollView contentContainerStyle={styles.grid}>
-          {tools.map((item) => (
-            <KitchenToolGridCard
-              key={String(item.id)}
-              item={item}
-              editMode={editMode}
-              onDelete={() => onDeleteTool(item.id)}
-            />
-          ))}
-        </ScrollView>
+        <FlashList
+          data={tools}
+          numColumns={GRID_COLUMNS}
+          keyExtractor={tileKey}
+          extraData={editMode}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <KitchenToolGridCard item={item} editMode={editMode} onDelete={() => onDeleteTool(item.id)} />
+          )}
+        />
       )}
     </View>
   );
@@ -250,7 +259,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: theme.colors.textSecondary,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: GRID_BOTTOM_SPACE },
+  grid: { paddingHorizontal: 6, paddingBottom: GRID_BOTTOM_SPACE },
   gridEnd: { height: GRID_BOTTOM_SPACE },
   bottomBar: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchCookingSessions, type CookingSession } from '../../../api/cookingSessions';
 import { getApiErrorMessage } from '../../../api/errors';
@@ -140,34 +141,41 @@ export function MyRecipesScreen({ navigation, route }: Props) {
     return () => animation.stop();
   }, [toastVisible, toastOpacity]);
 
-  const openRecipe = (recipeId: number) => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId });
+  // Stable across renders, so that the memoised rows draw again only when their own record changes.
+  const openRecipe = useCallback(
+    (recipeId: number) => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId }),
+    [navigation],
+  );
 
-  async function deleteRecipe(id: number) {
-    try {
-      await deleteMyRecipe(id);
-      useRecipeStore.getState().removeRecipeLocally(id);
-    } catch (failure) {
-      showAlert(t('recipe.more.deleteTitle'), getApiErrorMessage(failure, t('recipe.more.deleteFailed')));
-    }
-  }
-
-  const openOwnerActions = (recipe: SavedRecipe) =>
-    showAlert(recipe.title, undefined, [
-      {
-        text: t('recipe.more.edit'),
-        onPress: () => navigation.navigate(ROUTES.RECIPE_EDIT, { recipeId: recipe.id }),
-      },
-      {
-        text: t('recipe.more.delete'),
-        style: 'destructive',
-        onPress: () =>
-          showAlert(t('recipe.more.deleteTitle'), t('recipe.more.deleteConfirm'), [
-            { text: t('common.cancel'), style: 'cancel' },
-            { text: t('common.delete'), style: 'destructive', onPress: () => void deleteRecipe(recipe.id) },
-          ]),
-      },
-      { text: t('common.cancel'), style: 'cancel' },
-    ]);
+  const openOwnerActions = useCallback(
+    (recipe: SavedRecipe) => {
+      async function deleteRecipe(id: number) {
+        try {
+          await deleteMyRecipe(id);
+          useRecipeStore.getState().removeRecipeLocally(id);
+        } catch (failure) {
+          showAlert(t('recipe.more.deleteTitle'), getApiErrorMessage(failure, t('recipe.more.deleteFailed')));
+        }
+      }
+      showAlert(recipe.title, undefined, [
+        {
+          text: t('recipe.more.edit'),
+          onPress: () => navigation.navigate(ROUTES.RECIPE_EDIT, { recipeId: recipe.id }),
+        },
+        {
+          text: t('recipe.more.delete'),
+          style: 'destructive',
+          onPress: () =>
+            showAlert(t('recipe.more.deleteTitle'), t('recipe.more.deleteConfirm'), [
+              { text: t('common.cancel'), style: 'cancel' },
+              { text: t('common.delete'), style: 'destructive', onPress: () => void deleteRecipe(recipe.id) },
+            ]),
+        },
+        { text: t('common.cancel'), style: 'cancel' },
+      ]);
+    },
+    [navigation, t],
+  );
 
   async function followAlong(entry: SavedRecipe) {
     if (entry.steps.length > 0) {
@@ -260,70 +268,17 @@ export function MyRecipesScreen({ navigation, route }: Props) {
       </View>
     ) : null;
 
-  const renderRow = ({ item }: { item: Row }) => {
-    if (item.kind === 'session') {
-      const { session } = item;
-      const recipeId = session.recipeId ?? undefined;
-      return (
-        <Pressable
-          testID={`my-recipes-row-${item.key}`}
-          accessibilityRole="button"
-          disabled={recipeId === undefined}
-          onPress={recipeId !== undefined ? () => openRecipe(recipeId) : undefined}
-          style={styles.row}
-        >
-          <Image source={resolveThumb(session.recipeThumbnailUrl)} style={styles.thumb} />
-          <View style={styles.rowBody}>
-            <Text numberOfLines={2} style={styles.rowTitle}>
-              {session.recipeTitle}
-            </Text>
-            <Text style={styles.meta}>
-              {session.completedAt
-                ? `${t('import.cookedAt')} ${formatRelativeTimeKo(session.completedAt)}`
-                : t('import.cookedDishes')}
-            </Text>
-          </View>
-        </Pressable>
-      );
-    }
-    const { recipe, owned } = item;
-    const ownerActions = owned ? () => openOwnerActions(recipe as SavedRecipe) : undefined;
-    return (
-      <Pressable
-        testID={`my-recipes-row-${item.key}`}
-        accessibilityRole="button"
-        onPress={() => openRecipe(recipe.id)}
-        onLongPress={ownerActions}
-        style={styles.row}
-      >
-        <Image source={resolveThumb(recipe.thumbnailUrl)} style={styles.thumb} />
-        <View style={styles.rowBody}>
-          <View style={styles.rowTitleLine}>
-            <Text numberOfLines={2} style={[styles.rowTitle, styles.rowTitleText]}>
-              {recipe.title}
-            </Text>
-            {recipe.sourceType === 'lens' ? (
-              <View style={styles.lensBadge}>
-                <Text style={styles.lensBadgeText}>{t('lens.badge')}</Text>
-              </View>
-            ) : null}
-          </View>
-          <Text style={styles.meta}>{formatMyRecipeMeta(recipe, t, ROW_DEFAULT_MINUTES)}</Text>
-        </View>
-        {ownerActions ? (
-          <Pressable
-            testID={`my-recipes-row-${item.key}-more`}
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={ownerActions}
-            style={styles.rowMore}
-          >
-            <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </Pressable>
+  const renderRow = ({ item }: { item: Row }) =>
+    item.kind === 'session' ? (
+      <SessionRow rowKey={item.key} session={item.session} onOpen={openRecipe} />
+    ) : (
+      <RecipeRow
+        rowKey={item.key}
+        recipe={item.recipe}
+        onOpen={openRecipe}
+        onOwnerActions={item.owned ? openOwnerActions : undefined}
+      />
     );
-  };
 
   return (
     <ScreenContainer>
@@ -369,11 +324,11 @@ export function MyRecipesScreen({ navigation, route }: Props) {
             emptyMessage={state.emptyMessage}
             onRetry={reloadTab}
           >
-            <FlatList
+            <FlashList
               testID="my-recipes-list"
               data={rows}
-              extraData={jobs}
-              keyExtractor={(row) => row.key}
+              keyExtractor={rowKey}
+              getItemType={rowType}
               renderItem={renderRow}
               ListHeaderComponent={listHeader}
               contentContainerStyle={styles.list}
@@ -393,6 +348,85 @@ export function MyRecipesScreen({ navigation, route }: Props) {
     </ScreenContainer>
   );
 }
+
+const rowKey = (row: Row): string => row.key;
+const rowType = (row: Row): Row['kind'] => row.kind;
+
+type SessionRowProps = { rowKey: string; session: CookingSession; onOpen: (recipeId: number) => void };
+
+const SessionRow = memo(function SessionRow({ rowKey, session, onOpen }: SessionRowProps) {
+  const { t } = useTranslation();
+  const recipeId = session.recipeId ?? undefined;
+  return (
+    <Pressable
+      testID={`my-recipes-row-${rowKey}`}
+      accessibilityRole="button"
+      disabled={recipeId === undefined}
+      onPress={recipeId !== undefined ? () => onOpen(recipeId) : undefined}
+      style={styles.row}
+    >
+      <Image source={resolveThumb(session.recipeThumbnailUrl)} style={styles.thumb} />
+      <View style={styles.rowBody}>
+        <Text numberOfLines={2} style={styles.rowTitle}>
+          {session.recipeTitle}
+        </Text>
+        <Text style={styles.meta}>
+          {session.completedAt
+            ? `${t('import.cookedAt')} ${formatRelativeTimeKo(session.completedAt)}`
+            : t('import.cookedDishes')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+type RecipeRowProps = {
+  rowKey: string;
+  recipe: SavedRecipe | RecipeSummary;
+  onOpen: (recipeId: number) => void;
+  /** Only the user's own recipes have owner actions. */
+  onOwnerActions?: (recipe: SavedRecipe) => void;
+};
+
+const RecipeRow = memo(function RecipeRow({ rowKey, recipe, onOpen, onOwnerActions }: RecipeRowProps) {
+  const { t } = useTranslation();
+  const ownerActions = onOwnerActions ? () => onOwnerActions(recipe as SavedRecipe) : undefined;
+  return (
+    <Pressable
+      testID={`my-recipes-row-${rowKey}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(recipe.id)}
+      onLongPress={ownerActions}
+      style={styles.row}
+    >
+      <Image source={resolveThumb(recipe.thumbnailUrl)} style={styles.thumb} />
+      <View style={styles.rowBody}>
+        <View style={styles.rowTitleLine}>
+          <Text numberOfLines={2} style={[styles.rowTitle, styles.rowTitleText]}>
+            {recipe.title}
+          </Text>
+          {recipe.sourceType === 'lens' ? (
+            <View style={styles.lensBadge}>
+              <Text style={styles.lensBadgeText}>{t('lens.badge')}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.meta}>{formatMyRecipeMeta(recipe, t, ROW_DEFAULT_MINUTES)}</Text>
+      </View>
+      {ownerActions ? (
+        <Pressable
+          testID={`my-recipes-row-${rowKey}-more`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={ownerActions}
+          style={styles.rowMore}
+        >
+          <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
