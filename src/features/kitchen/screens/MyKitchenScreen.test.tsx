@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +17,9 @@ import {
   type Pantry,
 } from '../../../api/kitchen';
 import type { Recipe } from '../../../api/mappers';
+import { SessionExpiredError } from '../../../api/errors';
 import { i18n } from '../../../i18n';
+import { navigateToLogin } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useKitchenStore } from '../../../stores/useKitchenStore';
@@ -36,6 +39,10 @@ jest.mock('../../../api/kitchen', () => ({
 jest.mock('../recommendationService', () => ({ fetchRecipeRecommendations: jest.fn() }));
 jest.mock('../KitchenSheets', () => ({ KitchenSheets: jest.fn(() => null) }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../navigation/navigationRef', () => ({
+  ...jest.requireActual('../../../navigation/navigationRef'),
+  navigateToLogin: jest.fn(),
+}));
 
 const sheetsMock = jest.mocked(KitchenSheets);
 const pantryMock = jest.mocked(fetchPantry);
@@ -285,6 +292,46 @@ describe('kitchen actions', () => {
     expect(sheets().ingredientEditor.visible).toBe(false);
     expect(useKitchenStore.getState().ingredients[0]).toBe(created);
   });
+
+  it.each<[string, Error]>([
+    [
+      'a 401 answer',
+      new AxiosError(
+        'Request failed with status code 401',
+        'ERR_BAD_REQUEST',
+        undefined,
+        {},
+        {
+          status: 401,
+          statusText: '',
+          headers: {},
+          config: { headers: new AxiosHeaders() },
+          data: {},
+        },
+      ),
+    ],
+    ['no refresh token', new Error('No refresh token')],
+    ['an expired session', new SessionExpiredError()],
+  ])(
+    'asks a guest to log in, in the interface language, when a save is refused for %s',
+    async (_, failure) => {
+      await i18n.changeLanguage('ja');
+      openKitchen();
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('kitchen-overview-ingredients'));
+      jest.mocked(createIngredient).mockRejectedValueOnce(failure);
+      const draft = { name: '두부', category: 'other', quantity: 1, unit: '모', stockStatus: 'enough' };
+      await act(async () => sheets().ingredientEditor.onSave(draft));
+      const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0] ?? [];
+      expect([title, message]).toEqual([
+        i18n.t('welcome.loginRequired'),
+        i18n.t('welcome.loginRequiredDesc', { action: i18n.t('kitchen.title') }),
+      ]);
+      expect(title).not.toBe('Login required');
+      buttons?.find((button) => button.text === i18n.t('auth.login'))?.onPress?.();
+      expect(navigateToLogin).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('saves an edited ingredient under its id; a failure alerts and changes nothing', async () => {
     await openInventory();

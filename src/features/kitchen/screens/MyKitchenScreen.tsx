@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { KitchenId, KitchenIngredient } from '../../../api/kitchen';
+import { isAuthRequiredError, isSessionExpiredError } from '../../../api/errors';
 import type { Recipe } from '../../../api/mappers';
+import { navigateToLogin } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuthStore } from '../../../stores/useAuthStore';
@@ -99,6 +101,18 @@ export function MyKitchenScreen({ navigation, route }: Props) {
 
   const showFailure = useCallback(
     (failure: unknown) => {
+      // Refused for want of a session (a guest, or one that has expired): the way on is to log in.
+      if (isSessionExpiredError(failure) || isAuthRequiredError(failure)) {
+        showAlert(
+          t('welcome.loginRequired'),
+          t('welcome.loginRequiredDesc', { action: t('kitchen.title') }),
+          [
+            { text: t('common.cancel'), style: 'cancel' },
+            { text: t('auth.login'), onPress: navigateToLogin },
+          ],
+        );
+        return;
+      }
       const message =
         failure instanceof Error && failure.message !== '' ? failure.message : t('common.error');
       showAlert(t('common.error'), message);
