@@ -16,6 +16,7 @@ import { useKitchenStore } from '../../../stores/useKitchenStore';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { KitchenInventoryPanel, type InventoryTab } from '../components/KitchenInventoryPanel';
@@ -208,38 +209,29 @@ export function MyKitchenScreen({ navigation, route }: Props) {
         testID="my-kitchen-screen"
         style={[styles.root, isTablet && { maxWidth: contentMaxWidth, width: '100%', alignSelf: 'center' }]}
       >
-        <View style={styles.topBar}>
-          {goBack ? (
+        <ScreenHeader
+          testID="my-kitchen-header"
+          backTestID="my-kitchen-back"
+          style={styles.topBar}
+          title={t('kitchen.title')}
+          onBack={goBack ?? undefined}
+          right={
             <Pressable
-              testID="my-kitchen-back"
+              testID="my-kitchen-cart"
               accessibilityRole="button"
               hitSlop={8}
-              onPress={goBack}
+              onPress={() => setCartVisible(true)}
               style={styles.slot}
             >
-              <Icon name="chevron-back" size={26} color={theme.colors.text} />
+              <Icon name="cart-outline" size={24} color={theme.colors.text} />
+              {shoppingCart.length > 0 ? (
+                <View testID="my-kitchen-cart-badge" style={styles.badge}>
+                  <Text style={styles.badgeText}>{shoppingCart.length}</Text>
+                </View>
+              ) : null}
             </Pressable>
-          ) : (
-            <View style={styles.slot} />
-          )}
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-            {t('kitchen.title')}
-          </Text>
-          <Pressable
-            testID="my-kitchen-cart"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => setCartVisible(true)}
-            style={styles.slot}
-          >
-            <Icon name="cart-outline" size={24} color={theme.colors.text} />
-            {shoppingCart.length > 0 ? (
-              <View testID="my-kitchen-cart-badge" style={styles.badge}>
-                <Text style={styles.badgeText}>{shoppingCart.length}</Text>
-              </View>
-            ) : null}
-          </Pressable>
-        </View>
+          }
+        />
 
         <ApiStateView
           loading={isAuthenticated && isLoading && ingredients.length === 0 && tools.length === 0}
@@ -318,15 +310,11 @@ export function MyKitchenScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.sm,
     paddingVertical: theme.spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
   slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: theme.colors.text },
   badge: {
     position: 'absolute',
     top: 2,
