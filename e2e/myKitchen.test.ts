@@ -70,9 +70,8 @@ describe('My Kitchen in the browser', () => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() !== 'error' || message.text() === REFUSED_USER_AGENT) return;
-      // The built-in recommendations carry recipe ids 9001-9003, which the service need not hold:
-      // cook mode's look-up of them may answer 404 and cook mode goes on with the record it has.
-      if (/\/recipes\/900[123]\b/.test(message.location().url)) return;
+      // A journey that cuts the recommendation service off expects its refusal.
+      if (message.location().url.includes('/backend/api/recommendations')) return;
       errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
@@ -194,6 +193,34 @@ describe('My Kitchen in the browser', () => {
     await card.click();
     await page.getByTestId('cook-mode-screen').waitFor({ timeout: 5_000 });
     await page.getByTestId('ai-recommend').waitFor({ state: 'hidden', timeout: 5_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('cooks a built-in recommendation as it is, asking the service for no recipe of its id', async () => {
+    const { page, errors } = await signIn();
+    // Without the service's answer the built-in catalogue is what the results show.
+    await page.route('**/backend/api/recommendations/**', (route) => route.abort());
+    const recipeReads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/backend\/api\/(public\/)?recipes\/-?\d+/.test(request.url())) recipeReads.push(request.url());
+    });
+    await openMyKitchen(page);
+    await page.getByTestId('kitchen-overview-ai-recommend').click();
+    await page.getByTestId('recommend-options').waitFor();
+    await page.getByTestId('recommend-options-confirm').click();
+    const card = page.locator('[data-testid^="ai-recommend-card-"]').first();
+    await card.waitFor({ timeout: 10_000 });
+    const title = await card.getByText(/^(양파 마늘 볶음밥|토마토 파스타|된장찌개)$/).textContent();
+    await card.click();
+
+    const cookMode = page.getByTestId('cook-mode-screen');
+    await cookMode.getByTestId('cooking-prep-view').waitFor({ timeout: 5_000 });
+    await cookMode
+      .getByText(title ?? '', { exact: true })
+      .first()
+      .waitFor();
+    assert.deepEqual(recipeReads, []);
     assert.deepEqual(errors, []);
     await page.close();
   });
