@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,14 +13,15 @@ export type RecipeDetailTopBarProps = {
   onMore: () => void;
 };
 
-type IconButtonProps = { icon: string; color?: string; onPress: () => void; testID: string };
+type IconButtonProps = { icon: string; color?: string; onPress: () => void; testID: string; label?: string };
 
 /** A round white button over the hero picture; it carries no text and is never disabled. */
-function IconButton({ icon, color = theme.colors.text, onPress, testID }: IconButtonProps) {
+function IconButton({ icon, color = theme.colors.text, onPress, testID, label }: IconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -36,18 +38,29 @@ export function RecipeDetailTopBar({
   onMore,
 }: RecipeDetailTopBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View testID="recipe-detail-top-bar" style={[styles.bar, { paddingTop: Math.max(insets.top, 8) }]}>
-      <IconButton testID="recipe-detail-back" icon="chevron-back" onPress={onBack} />
+      <IconButton testID="recipe-detail-back" icon="chevron-back" label={t('common.back')} onPress={onBack} />
       <View style={styles.right}>
-        <IconButton testID="recipe-detail-share" icon="share-social-outline" onPress={onShare} />
+        <IconButton
+          testID="recipe-detail-share"
+          icon="share-social-outline"
+          label={t('recipe.more.share')}
+          onPress={onShare}
+        />
         <IconButton
           testID="recipe-detail-favorite"
           icon={isFavorite ? 'heart' : 'heart-outline'}
           color={isFavorite ? theme.colors.primary : theme.colors.text}
           onPress={onFavorite}
         />
-        <IconButton testID="recipe-detail-more" icon="ellipsis-horizontal" onPress={onMore} />
+        <IconButton
+          testID="recipe-detail-more"
+          icon="ellipsis-horizontal"
+          label={t('recipe.more.title')}
+          onPress={onMore}
+        />
       </View>
     </View>
   );

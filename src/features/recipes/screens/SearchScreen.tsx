@@ -68,6 +68,7 @@ export function SearchScreen() {
             <Pressable
               testID="search-back"
               accessibilityRole="button"
+              accessibilityLabel={t('common.back')}
               hitSlop={8}
               onPress={() => navigation.goBack()}
               style={styles.back}
