@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthRequiredError, SessionExpiredError } from '../../../api/errors';
@@ -7,11 +8,26 @@ import { navigateToLogin } from '../../../navigation/navigationRef';
 import { FollowingListScreen } from './FollowingListScreen';
 
 const mockNavigate = jest.fn();
+const mockGoBack = jest.fn();
+// The screen's navigation, with the focus and blur events a test sends by `emit`.
+const mockListeners = new Map<string, Set<() => void>>();
+const mockNavigation = {
+  navigate: mockNavigate,
+  goBack: mockGoBack,
+  isFocused: () => true,
+  addListener: (event: string, listener: () => void) => {
+    const set = mockListeners.get(event) ?? new Set();
+    mockListeners.set(event, set.add(listener));
+    return () => set.delete(listener);
+  },
+};
+const emit = (event: 'focus' | 'blur') =>
+  act(async () => mockListeners.get(event)?.forEach((listener) => listener()));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+    useNavigation: () => mockNavigation,
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
@@ -52,7 +68,11 @@ beforeEach(async () => {
 });
 
 async function open() {
-  render(<FollowingListScreen />);
+  render(
+    <NavigationContext.Provider value={mockNavigation as never}>
+      <FollowingListScreen />
+    </NavigationContext.Provider>,
+  );
   await act(async () => {});
 }
 
@@ -100,6 +120,20 @@ it('opens the login screen without a failure text when there is no sign-in', asy
   expect(navigateToLogin).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('following-error')).toBeNull();
   expect(screen.queryByTestId(/^following-row-/)).toBeNull();
+});
+
+it('goes back instead of opening the login screen again when the user comes back without signing in', async () => {
+  mockedFetch.mockRejectedValue(new AuthRequiredError('login_required'));
+  await open();
+  // The first focus comes while the first load still counts: no second login screen.
+  await emit('focus');
+  expect(navigateToLogin).toHaveBeenCalledTimes(1);
+  expect(mockGoBack).not.toHaveBeenCalled();
+
+  await emit('blur');
+  await emit('focus');
+  expect(navigateToLogin).toHaveBeenCalledTimes(1);
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
 });
 
 it('replaces the list by the failure text when a pull to refresh fails', async () => {

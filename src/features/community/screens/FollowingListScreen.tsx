@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,14 +25,34 @@ export function FollowingListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isTablet, contentMaxWidth } = useResponsiveLayout();
 
+  // The login screen opens once for a missing sign-in. A user who leaves it without signing in
+  // finds the list still without one when it is back in front: the list then goes back instead
+  // of opening the login screen again, so the user can get out of it.
+  const loginStep = useRef<'none' | 'opened' | 'left'>('none');
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (loginStep.current === 'opened') loginStep.current = 'left';
+      }),
+    [navigation],
+  );
+
   // The language is part of the key: the levels come again in the new language. Only a missing
   // sign-in opens the login screen; a rejected renewal has already signed the user out and shows
-  // the failure text like any other. Coming back from the login screen unsigned gives the list
-  // focus again, which asks once more.
+  // the failure text like any other.
   const following = useServerQuery(['followingUsers', i18n.language], fetchFollowingUsers, {
     reloadOnFocus: true,
+    onData: () => {
+      loginStep.current = 'none';
+    },
     onError: (error) => {
-      if (error instanceof AuthRequiredError) navigateToLogin();
+      if (!(error instanceof AuthRequiredError)) return;
+      if (loginStep.current === 'left') {
+        navigation.goBack();
+      } else if (loginStep.current === 'none') {
+        loginStep.current = 'opened';
+        navigateToLogin();
+      }
     },
   });
   const users = following.data ?? NO_USERS;
