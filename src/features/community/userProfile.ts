@@ -8,8 +8,7 @@ export function shownProfileName(profile: PublicProfile | null, routeNickname: s
 
 /**
  * The profile as shown once the follow state moves to `following`: the follower count moves one
- * the same way and never falls below 0. Used both for the instant change and for the flip-back
- * of a failed request, which moves the count back from whatever is shown by then.
+ * the same way and never falls below 0.
  */
 export function withFollowing(profile: PublicProfile, following: boolean): PublicProfile {
   return {

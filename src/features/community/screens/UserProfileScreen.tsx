@@ -70,6 +70,7 @@ export function UserProfileScreen() {
   const toggleFollow = async (): Promise<void> => {
     if (!profile || profile.isMe || followBusy || userId === null) return;
     const target = !profile.isFollowing;
+    const before = { isFollowing: profile.isFollowing, followerCount: profile.followerCount };
     setFollowBusy(true);
     // Every change below goes to the profile loaded at that moment, which a load may have replaced
     // or cleared while the request ran.
@@ -81,7 +82,9 @@ export function UserProfileScreen() {
           current && { ...current, isFollowing: result.isFollowing, followerCount: result.followerCount },
       );
     } catch {
-      setProfile((current) => current && withFollowing(current, !target));
+      // The state and count from before the tap, not one step back from the instant change: at 0
+      // followers that step was clamped, and undoing it would invent a follower.
+      setProfile((current) => current && { ...current, ...before });
     } finally {
       setFollowBusy(false);
     }
