@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../ui/Icon';
+import { CookButton } from '../../../ui/CookButton';
 import { theme } from '../../../ui/theme';
 
 export type RecentCookedItemProps = {
@@ -50,25 +50,14 @@ export function RecentCookedItem({
           {cookedAt}
         </Text>
       </Pressable>
-      <Pressable
+      <CookButton
         testID={testID && `${testID}-cook`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: cooking, busy: cooking }}
-        disabled={cooking}
+        size="medium"
+        label={t('recipeFeed.cook')}
+        cooking={cooking}
         onPress={onCook}
         style={styles.cook}
-      >
-        {cooking ? (
-          <ActivityIndicator size="small" color={theme.colors.white} />
-        ) : (
-          <>
-            <Icon name="play" size={14} color={theme.colors.white} />
-            <Text style={styles.cookText} numberOfLines={1}>
-              {t('recipeFeed.cook')}
-            </Text>
-          </>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -98,16 +87,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: theme.spacing.md },
   title: { fontSize: 15, fontWeight: '700', color: theme.colors.text, lineHeight: 20 },
   cookedAt: { marginTop: theme.spacing.xs, fontSize: 12, color: theme.colors.textMuted },
-  cook: {
-    minWidth: 72,
-    minHeight: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.colors.primary,
-  },
-  cookText: { color: theme.colors.white, fontSize: 12, fontWeight: '700' },
+  cook: { minWidth: 72, minHeight: 36 },
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
+import { CookButton } from '../../../ui/CookButton';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
@@ -139,25 +140,14 @@ export function RecipeFeedCard({
         </Text>
 
         <View style={styles.buttons}>
-          <Pressable
+          <CookButton
             testID={part('cook')}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: cooking, busy: cooking }}
-            disabled={cooking}
+            size="small"
+            label={t('recipeFeed.cook')}
+            cooking={cooking}
             onPress={onCook}
             style={[styles.button, styles.cook]}
-          >
-            {cooking ? (
-              <ActivityIndicator testID={part('cook-spinner')} size="small" color={theme.colors.white} />
-            ) : (
-              <>
-                <Icon name="play" size={12} color={theme.colors.white} />
-                <Text style={styles.cookText} numberOfLines={1}>
-                  {t('recipeFeed.cook')}
-                </Text>
-              </>
-            )}
-          </Pressable>
+          />
           <Pressable
             testID={part('detail')}
             accessibilityRole="button"
@@ -249,8 +239,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: theme.radius.pill,
   },
-  cook: { backgroundColor: theme.colors.primary },
-  cookText: { flexShrink: 1, color: theme.colors.white, fontSize: 11, fontWeight: '700' },
+  cook: { gap: 3 },
   detail: { borderWidth: 1, borderColor: theme.colors.primary, backgroundColor: theme.colors.white },
   detailText: { flexShrink: 1, color: theme.colors.primary, fontSize: 11, fontWeight: '700' },
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserLevel } from '../../../api/mappers';
+import { CookButton } from '../../../ui/CookButton';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { theme } from '../../../ui/theme';
@@ -92,25 +93,14 @@ export function TodayRecipeCard({
           {authorLevel ? <LevelBadge level={authorLevel} size="sm" /> : null}
         </Pressable>
       ) : null}
-      <Pressable
+      <CookButton
         testID={testID && `${testID}-cook`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: cooking, busy: cooking }}
-        disabled={cooking}
+        size="large"
+        label={t('recipeFeed.cook')}
+        cooking={cooking}
         onPress={onCook}
         style={styles.cook}
-      >
-        {cooking ? (
-          <ActivityIndicator size="small" color={theme.colors.white} />
-        ) : (
-          <>
-            <Icon name="play" size={14} color={theme.colors.white} />
-            <Text style={styles.cookText} numberOfLines={1}>
-              {t('recipeFeed.cook')}
-            </Text>
-          </>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -161,15 +151,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   authorName: { flexShrink: 1, fontSize: 11, color: theme.colors.textSecondary },
-  cook: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    minHeight: 34,
-    margin: 10,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.colors.primary,
-  },
-  cookText: { color: theme.colors.white, fontSize: 13, fontWeight: '700' },
+  cook: { margin: 10 },
 });
