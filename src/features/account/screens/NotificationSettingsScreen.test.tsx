@@ -96,6 +96,35 @@ describe('NotificationSettingsScreen', () => {
     expect(state('promoAlerts').disabled).toBe(false);
   });
 
+  it('keeps the record as the user set it when a save succeeds without one', async () => {
+    fetchSettings.mockResolvedValue(ALL_ON);
+    update.mockResolvedValue(null);
+    renderInStack(NotificationSettingsScreen);
+    await screen.findByTestId('notification-setting-timerAlerts');
+
+    await act(async () => fireEvent(toggle('timerAlerts'), 'valueChange', false));
+    expect(state('timerAlerts')).toEqual({ checked: false, disabled: false });
+    expect(state('pushEnabled').checked).toBe(true);
+  });
+
+  it('holds each switch while its own save runs, so a second save does not free the first', async () => {
+    fetchSettings.mockResolvedValue(ALL_ON);
+    const first = deferred<NotificationSettings>();
+    const second = deferred<NotificationSettings>();
+    update.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderInStack(NotificationSettingsScreen);
+    await screen.findByTestId('notification-setting-promoAlerts');
+
+    fireEvent(toggle('promoAlerts'), 'valueChange', false);
+    fireEvent(toggle('timerAlerts'), 'valueChange', false);
+    expect([state('promoAlerts').disabled, state('timerAlerts').disabled]).toEqual([true, true]);
+
+    await act(async () => second.resolve({ ...ALL_ON, promoAlerts: false, timerAlerts: false }));
+    expect([state('promoAlerts').disabled, state('timerAlerts').disabled]).toEqual([true, false]);
+    await act(async () => first.resolve({ ...ALL_ON, promoAlerts: false, timerAlerts: false }));
+    expect(state('promoAlerts').disabled).toBe(false);
+  });
+
   it('springs a failed change back without a message', async () => {
     fetchSettings.mockResolvedValue(ALL_ON);
     const answer = deferred<NotificationSettings>();

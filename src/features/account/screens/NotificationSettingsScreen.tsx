@@ -21,7 +21,8 @@ export function NotificationSettingsScreen() {
   const [settings, setSettings] = useState<NotificationSettings | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [savingKey, setSavingKey] = useState<NotificationSettingKey | null>(null);
+  // One entry per switch whose save is still under way; each is freed by its own answer.
+  const [savingKeys, setSavingKeys] = useState<ReadonlySet<NotificationSettingKey>>(new Set());
   // The record as last shown, so a toggle builds on it even before React re-renders.
   const shown = useRef<NotificationSettings | null>(null);
 
@@ -52,14 +53,20 @@ export function NotificationSettingsScreen() {
     const before = shown.current;
     if (before === null) return;
     show({ ...before, [key]: value });
-    setSavingKey(key);
+    setSavingKeys((keys) => new Set(keys).add(key));
     try {
-      show(await updateNotificationSettings({ [key]: value }));
+      // A save answered without a record has still stored the change: what is shown stays.
+      const saved = await updateNotificationSettings({ [key]: value });
+      if (saved !== null) show(saved);
     } catch {
       // The switch springs back; the failure shows nothing else.
       show(before);
     } finally {
-      setSavingKey(null);
+      setSavingKeys((keys) => {
+        const rest = new Set(keys);
+        rest.delete(key);
+        return rest;
+      });
     }
   };
 
@@ -90,7 +97,7 @@ export function NotificationSettingsScreen() {
                         accessibilityLabel={label}
                         accessibilityState={{ checked: on }}
                         value={on}
-                        disabled={savingKey === key}
+                        disabled={savingKeys.has(key)}
                         onValueChange={(value) => void handleToggle(key, value)}
                         {...switchThumbColors(on, theme.colors.primary, THUMB_OFF)}
                         trackColor={{ false: theme.colors.border, true: theme.colors.primaryLight }}
