@@ -316,6 +316,15 @@ describe('signing out', () => {
     expect(useCookingPreferenceStore.getState().data).not.toBeNull();
   });
 
+  it('signs out once the service has deleted the account, even when the tokens cannot be removed', async () => {
+    useAuthStore.setState({ isAuthenticated: true });
+    mockedApi.delete.mockResolvedValue({ success: true, data: null });
+    tokens.clearTokens.mockRejectedValueOnce(new Error('storage unavailable'));
+    await expect(state().withdrawAccount('secret')).resolves.toBeUndefined();
+    expect(state()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(useCookingPreferenceStore.getState().data).toBeNull();
+  });
+
   it('signs out when the client reports a refused renewal', async () => {
     useAuthStore.setState({ isAuthenticated: true, isLoading: true });
     await notifySessionExpired();

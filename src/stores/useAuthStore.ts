@@ -269,7 +269,9 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   async withdrawAccount(password) {
     await deleteAccount(password);
-    await endSession();
+    // The account is gone once the service has deleted it: a device that cannot remove the stored
+    // tokens (which now name no account) still ends the session here.
+    await endSession().catch(() => signedOutReset());
     set({ user: null, isAuthenticated: false });
   },
 
