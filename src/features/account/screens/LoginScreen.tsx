@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
 import { ROUTES, type AuthStackParamList } from '../../../navigation/routes';
@@ -11,6 +11,7 @@ import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore, type LoginCredentials, type SocialAuthResult } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { authFailureText } from '../authFailureText';
 import { setPendingSocialAuth } from '../social/pendingSocialAuth';
@@ -89,26 +90,26 @@ export function LoginScreen() {
             {t('common.appName')}
           </Text>
           <Text style={styles.subtitle}>{t('auth.welcome')}</Text>
-          <TextInput
+          <TextField
             testID="login-identifier"
             style={styles.input}
+            containerStyle={styles.field}
             value={identifier}
             onChangeText={setIdentifier}
             placeholder={t('auth.nicknameOrEmail')}
-            placeholderTextColor={theme.colors.textMuted}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
             autoComplete="username"
             textContentType="username"
           />
-          <TextInput
+          <TextField
             testID="login-password"
             style={styles.input}
+            containerStyle={styles.field}
             value={password}
             onChangeText={setPassword}
             placeholder={t('auth.password')}
-            placeholderTextColor={theme.colors.textMuted}
             secureTextEntry
             autoComplete="current-password"
             textContentType="password"
@@ -151,17 +152,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: theme.colors.textSecondary,
   },
-  input: {
-    width: '100%',
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.colors.surface,
-    paddingHorizontal: theme.spacing.md,
-    fontSize: 16,
-    color: theme.colors.text,
-    marginBottom: theme.spacing.md,
-  },
+  input: { minHeight: 52, paddingVertical: 0, fontSize: theme.fontSize.subhead },
+  field: { marginBottom: theme.spacing.md },
   button: { width: '100%', marginTop: theme.spacing.sm },
 });

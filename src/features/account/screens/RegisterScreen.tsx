@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/errors';
 import { fetchPrivacy, fetchTerms } from '../../../api/legal';
@@ -13,6 +13,7 @@ import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore, type SocialAuthResult } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { authFailureText } from '../authFailureText';
 import { buildConsentPayload } from '../consentPayload';
@@ -173,13 +174,13 @@ export function RegisterScreen() {
               <Text style={styles.fieldLabel}>{t('auth.socialNicknameLabel')}</Text>
             </>
           ) : null}
-          <TextInput
+          <TextField
             testID="register-nickname"
             style={styles.input}
+            containerStyle={styles.field}
             value={nickname}
             onChangeText={setNickname}
             placeholder={t('auth.nickname')}
-            placeholderTextColor={theme.colors.textMuted}
             maxLength={NICKNAME_MAX}
             autoCapitalize="none"
             autoCorrect={false}
@@ -190,13 +191,13 @@ export function RegisterScreen() {
             <Text style={styles.hint}>{t('auth.socialNicknameHint')}</Text>
           ) : (
             <>
-              <TextInput
+              <TextField
                 testID="register-password"
                 style={styles.input}
+                containerStyle={styles.field}
                 value={password}
                 onChangeText={setPassword}
                 placeholder={t('auth.password')}
-                placeholderTextColor={theme.colors.textMuted}
                 secureTextEntry
                 autoComplete="new-password"
                 textContentType="newPassword"
@@ -284,18 +285,8 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     marginBottom: theme.spacing.xs,
   },
-  input: {
-    width: '100%',
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.colors.surface,
-    paddingHorizontal: theme.spacing.md,
-    fontSize: 16,
-    color: theme.colors.text,
-    marginBottom: theme.spacing.md,
-  },
+  input: { minHeight: 52, paddingVertical: 0, fontSize: theme.fontSize.subhead },
+  field: { marginBottom: theme.spacing.md },
   hint: {
     fontSize: 12,
     color: theme.colors.textMuted,
