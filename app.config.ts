@@ -1,5 +1,8 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment; nothing secret is committed. The sign-in
 // config plugins refuse to run without their values, so each has a neutral placeholder
@@ -61,6 +64,20 @@ const withVideoAppQuery: ConfigPlugin = (config) =>
     });
     return mod;
   });
+
+// The timers' sound channel rings the app's own alarm tone, which Android takes only from the
+// app's raw resources, by file name without its extension.
+const ALARM_TONE = 'src/assets/sounds/kovela_alarm.wav';
+const withAlarmToneResource: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const raw = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/raw');
+      mkdirSync(raw, { recursive: true });
+      copyFileSync(join(mod.modRequest.projectRoot, ALARM_TONE), join(raw, 'kovela_alarm.wav'));
+      return mod;
+    },
+  ]);
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -143,4 +160,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withVideoAppQuery(withLegacyStoragePermission(appConfig(context)));
+  withAlarmToneResource(withVideoAppQuery(withLegacyStoragePermission(appConfig(context))));

@@ -160,6 +160,12 @@ try {
   checkPermissions(text);
   if (!/<queries>[\s\S]*android:scheme="vnd\.youtube"[\s\S]*<\/queries>/.test(text))
     throw new Error('the manifest does not ask about the video app');
+  const tone = join(work, 'android/app/src/main/res/raw/kovela_alarm.wav');
+  if (
+    !existsSync(tone) ||
+    !readFileSync(tone).equals(readFileSync(join(root, 'src/assets/sounds/kovela_alarm.wav')))
+  )
+    throw new Error("the Android resources lack the timers' alarm tone");
   checkAutolinking(work);
   checkAndroidBundle();
   console.log('Android prebuild and bundle check: passed');

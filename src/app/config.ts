@@ -7,7 +7,7 @@ const read = (value: string | undefined): string => (value ?? '').trim();
 export const SERVICE_WEB_HOST = read(process.env.EXPO_PUBLIC_SERVICE_WEB_HOST);
 export const LINK_HOST = read(process.env.EXPO_PUBLIC_LINK_HOST);
 export const NAVER_URL_SCHEME = read(process.env.EXPO_PUBLIC_NAVER_URL_SCHEME) || 'kovelanaver';
-/** The built-in alarm sound (an MP3 address); empty in a build that names none, which then plays no sound of its own. */
+/** An address that replaces the app's own alarm tone and chime (an MP3); empty plays the bundled ones. */
 export const DEFAULT_ALARM_SOUND_URL = read(process.env.EXPO_PUBLIC_DEFAULT_ALARM_SOUND_URL);
 
 const API_PATH = '/backend/api';

@@ -4,7 +4,7 @@ export type NotificationChannel = {
   id: string;
   name: string;
   importance: NotificationImportance;
-  /** The system sound's name ("default"); absent for a channel without sound. */
+  /** "default" for the system sound, or the name of a raw sound resource of the app; absent for a channel without sound. */
   sound?: string;
   vibration: boolean;
   /** Alternating vibrate and pause durations in ms. */

@@ -24,6 +24,14 @@ function status(isLoaded: boolean, error: string | null = null): void {
 }
 
 describe('soundPlayer (Android)', () => {
+  it.each<[string, string | number, unknown]>([
+    ['a streamed address', 'https://sounds.test/bell.mp3', { uri: 'https://sounds.test/bell.mp3' }],
+    ['a bundled sound by its module id', 7, 7],
+  ])('loads %s', (_case, source, loaded) => {
+    soundPlayer.load(source);
+    expect(mockPlayer.replace).toHaveBeenLastCalledWith(loaded);
+  });
+
   it('answers each load with its first loaded or failed status, and ignores the statuses of playback', () => {
     const loaded = jest.fn();
     const remove = soundPlayer.addLoadedListener(loaded);

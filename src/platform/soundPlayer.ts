@@ -41,11 +41,12 @@ export const soundPlayer: SoundPlayer = {
       listeners.delete(listener);
     };
   },
-  load(url) {
+  load(source) {
     const current = getPlayer();
     if (!current) throw new Error('no sound player');
     loadPending = true;
-    current.replace({ uri: url });
+    // The audio library resolves a bundled module id itself, from the app's own resources.
+    current.replace(typeof source === 'string' ? { uri: source } : source);
   },
   async play() {
     const current = getPlayer();

@@ -1,3 +1,12 @@
+/**
+ * A sound file that ships with the app, as the bundler hands it over: a module id in the Android
+ * build, an object holding its address in the web build.
+ */
+export type BundledSound = number | { uri: string };
+
+/** What a load plays: a streamed sound's address, or a bundled sound. */
+export type SoundSource = string | BundledSound;
+
 /** Called once per load with whether the sound can now be played. */
 export type SoundLoadedListener = (success: boolean) => void;
 
@@ -9,8 +18,8 @@ export type SoundPlayer = {
   routeToLoudspeaker(): Promise<void>;
   /** Returns the removal of the listener. */
   addLoadedListener(listener: SoundLoadedListener): () => void;
-  /** Starts loading `url`; the loaded listeners hear how it went. Throws when the load cannot start. */
-  load(url: string): void;
+  /** Starts loading `source`; the loaded listeners hear how it went. Throws when the load cannot start. */
+  load(source: SoundSource): void;
   /** Plays the loaded sound from its start; rejects when playback is refused. */
   play(): Promise<void>;
   stop(): void;

@@ -41,6 +41,18 @@ afterEach(() => {
 });
 
 describe('soundPlayer (web)', () => {
+  it.each([
+    ['a streamed address', 'https://sounds.test/bell.mp3', 'https://sounds.test/bell.mp3'],
+    [
+      'a bundled sound',
+      { uri: '/assets/src/assets/sounds/kovela_chime.wav' },
+      '/assets/src/assets/sounds/kovela_chime.wav',
+    ],
+  ])('loads %s', (_case, source, address) => {
+    web.soundPlayer.load(source);
+    expect(FakeAudio.created[0].src).toBe(address);
+  });
+
   it.each<['canplaythrough' | 'error', boolean]>([
     ['canplaythrough', true],
     ['error', false],

@@ -35,11 +35,11 @@ export const soundPlayer: SoundPlayer = {
       listeners.delete(listener);
     };
   },
-  load(url) {
+  load(source) {
     const audio = getElement();
     if (!audio) throw new Error('no sound player');
     loadPending = true;
-    audio.src = url;
+    audio.src = typeof source === 'object' ? source.uri : String(source);
     audio.load();
   },
   async play() {

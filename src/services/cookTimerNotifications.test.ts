@@ -395,7 +395,7 @@ describe('cancelCookTimerPreAlert', () => {
 });
 
 describe('setupCookTimerNotificationChannels', () => {
-  it('creates the three channels once, in order', async () => {
+  it('creates the three channels once, in order, the sound channel ringing the bundled alarm tone', async () => {
     await service.setupCookTimerNotificationChannels();
     await service.setupCookTimerNotificationChannels();
     expect(fake.createChannel.mock.calls.map(([channel]) => channel)).toEqual([
@@ -403,7 +403,7 @@ describe('setupCookTimerNotificationChannels', () => {
         id: 'cook-timer-sound',
         name: 'Cook timer alarm',
         importance: 'high',
-        sound: 'default',
+        sound: 'kovela_alarm',
         vibration: true,
         vibrationPattern: END_BUZZ,
       },

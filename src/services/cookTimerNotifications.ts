@@ -6,13 +6,19 @@ import { withTimeLimit } from './withTimeLimit';
 const END_VIBRATION_MS = [500, 200, 500, 200, 500];
 const PRE_ALERT_VIBRATION_MS = [90, 70, 90];
 
-/** Created in this order; a channel's sound and vibration cannot be changed once it exists. */
+// The app's own alarm tone as an Android raw resource: the build copies it there under this name.
+const ALARM_TONE_RESOURCE = 'kovela_alarm';
+
+/**
+ * Created in this order; a channel's sound and vibration cannot be changed once it exists, so a
+ * device that created the sound channel before it had its own tone keeps the system sound.
+ */
 export const COOK_TIMER_CHANNELS: readonly NotificationChannel[] = [
   {
     id: 'cook-timer-sound',
     name: 'Cook timer alarm',
     importance: 'high',
-    sound: 'default',
+    sound: ALARM_TONE_RESOURCE,
     vibration: true,
     vibrationPattern: END_VIBRATION_MS,
   },

@@ -11,3 +11,8 @@ declare module '*.jpg' {
   const asset: number | string;
   export default asset;
 }
+// A sound: a module id (native) or an object holding its URL (web).
+declare module '*.wav' {
+  const sound: number | { uri: string };
+  export default sound;
+}

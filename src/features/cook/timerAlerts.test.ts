@@ -29,8 +29,8 @@ jest.mock('../../platform/soundPlayer', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
-      load: (url: string) => {
-        device.events.push(`load ${url}`);
+      load: (source: string | number) => {
+        device.events.push(`load ${source}`);
         const { outcome } = device.player;
         if (outcome === 'throws') throw new Error('bad source');
         if (outcome === 'loads') setTimeout(() => answer(true), 300);
@@ -65,11 +65,18 @@ jest.mock('../../platform/notifications', () => {
 jest.mock('../../services/cookTimerNotifications', () => ({
   ensureCookTimerNotificationsReady: jest.fn(async () => true),
 }));
-jest.mock('../../app/config', () => ({
-  ...jest.requireActual('../../app/config'),
-  API_BASE_URL: 'https://kovela.test/backend/api',
-  DEFAULT_ALARM_SOUND_URL: 'https://sounds.test/default.mp3',
-}));
+// The build setting that replaces the app's own sounds; a test may clear it.
+const mockBuildSettings = { defaultAlarmSoundUrl: 'https://sounds.test/default.mp3' };
+jest.mock('../../app/config', () =>
+  Object.defineProperty(
+    { ...jest.requireActual('../../app/config'), API_BASE_URL: 'https://kovela.test/backend/api' },
+    'DEFAULT_ALARM_SOUND_URL',
+    { get: () => mockBuildSettings.defaultAlarmSoundUrl, enumerable: true },
+  ),
+);
+// The bundled sounds as the bundler hands them to the Android build: module ids.
+jest.mock('../../assets/sounds/kovela_alarm.wav', () => 101);
+jest.mock('../../assets/sounds/kovela_chime.wav', () => 102);
 
 const END = 'vibrate 0,500,200,500,200,500,200,800';
 const FALLBACK = 'vibrate 0,400,150,400,150,600';
@@ -88,6 +95,7 @@ beforeEach(() => {
   device = mockDevice;
   device.events.length = 0;
   device.player = { available: true, outcome: 'loads', playRejects: false };
+  mockBuildSettings.defaultAlarmSoundUrl = DEFAULT_SOUND;
   alerts = jest.requireActual<typeof import('./timerAlerts')>('./timerAlerts');
   notifications = jest.requireMock('../../platform/notifications');
 });
@@ -267,6 +275,56 @@ describe('triggerTimerPreAlert', () => {
     expect(takeEvents()).toEqual([]);
     await advance(1);
     expect(takeEvents()).toEqual(['remove cook-mode-pre-alert']);
+  });
+});
+
+describe('the sound that plays', () => {
+  const BUNDLED_ALARM = 'load 101';
+  const BUNDLED_CHIME = 'load 102';
+  const OVERRIDE = `load ${DEFAULT_SOUND}`;
+
+  it.each<[string, string, () => unknown, string]>([
+    [
+      'an end alarm with a chosen sound',
+      'an override',
+      () => alerts.triggerTimerAlert('sound_only', { soundUrl: CHOSEN }),
+      `load ${CHOSEN}`,
+    ],
+    [
+      'an end alarm with a chosen sound',
+      'no override',
+      () => alerts.triggerTimerAlert('sound_only', { soundUrl: CHOSEN }),
+      `load ${CHOSEN}`,
+    ],
+    [
+      'an end alarm without a chosen sound',
+      'an override',
+      () => alerts.triggerTimerAlert('sound_only'),
+      OVERRIDE,
+    ],
+    [
+      'an end alarm without a chosen sound',
+      'no override',
+      () => alerts.triggerTimerAlert('sound_only'),
+      BUNDLED_ALARM,
+    ],
+    ['a pre-alert chime', 'an override', () => alerts.triggerTimerPreAlert('sound_only'), OVERRIDE],
+    ['a pre-alert chime', 'no override', () => alerts.triggerTimerPreAlert('sound_only'), BUNDLED_CHIME],
+    ['a preview without an address', 'an override', () => alerts.previewTimerSound(), OVERRIDE],
+    ['a preview without an address', 'no override', () => alerts.previewTimerSound(), BUNDLED_ALARM],
+  ])('for %s, with %s in the build, is the one loaded', async (_case, build, start, loaded) => {
+    if (build === 'no override') mockBuildSettings.defaultAlarmSoundUrl = '';
+    start();
+    await advance(1000);
+    expect(takeEvents().filter((event) => event.startsWith('load '))).toEqual([loaded]);
+  });
+
+  it('rings the bundled tone, not a silent notification, in a build that names no sound', async () => {
+    mockBuildSettings.defaultAlarmSoundUrl = '';
+    alerts.triggerTimerPreAlert('sound_only');
+    await advance(1000);
+    expect(takeEvents()).toEqual([BUNDLED_CHIME, 'play']);
+    expect(notifications.displayNotification).not.toHaveBeenCalled();
   });
 });
 

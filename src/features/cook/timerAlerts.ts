@@ -1,7 +1,9 @@
 import { resolveBackendMediaUrl } from '../../api/media';
 import { DEFAULT_ALARM_SOUND_URL } from '../../app/config';
+import builtInAlarmTone from '../../assets/sounds/kovela_alarm.wav';
+import builtInChime from '../../assets/sounds/kovela_chime.wav';
 import * as notifications from '../../platform/notifications';
-import { soundPlayer } from '../../platform/soundPlayer';
+import { soundPlayer, type SoundSource } from '../../platform/soundPlayer';
 import { cancelVibration, vibrate } from '../../platform/vibration';
 import { ensureCookTimerNotificationsReady } from '../../services/cookTimerNotifications';
 import type { TimerAlertMode } from '../../services/timerAlert';
@@ -101,7 +103,7 @@ function removeDisplayed(id: string): void {
   }
 }
 
-function playWithSoundPlayer(url: string): Promise<boolean> {
+function playWithSoundPlayer(source: SoundSource): Promise<boolean> {
   if (!hasSoundPlayer() || pendingPlay) return Promise.resolve(false);
   return new Promise((resolve) => {
     let finished = false;
@@ -139,7 +141,7 @@ function playWithSoundPlayer(url: string): Promise<boolean> {
           () => attempt.finish(false),
         );
       });
-      soundPlayer.load(url);
+      soundPlayer.load(source);
     } catch {
       attempt.finish(false);
       return;
@@ -157,10 +159,19 @@ function stopPlayer(): void {
   }
 }
 
-function playTimerSound(soundUrl?: string): Promise<boolean> {
-  const address = soundUrl ? resolveBackendMediaUrl(soundUrl) : DEFAULT_ALARM_SOUND_URL;
-  if (!address) return Promise.resolve(false);
-  return playWithSoundPlayer(address);
+type BuiltInSound = 'alarm' | 'chime';
+
+// The app's own tone and chime ship with it; a build that names an address for its built-in sound
+// plays that one for both instead.
+function builtInSound(kind: BuiltInSound): SoundSource {
+  if (DEFAULT_ALARM_SOUND_URL) return DEFAULT_ALARM_SOUND_URL;
+  return kind === 'alarm' ? builtInAlarmTone : builtInChime;
+}
+
+function playTimerSound(soundUrl?: string, builtIn: BuiltInSound = 'alarm'): Promise<boolean> {
+  const source = soundUrl ? resolveBackendMediaUrl(soundUrl) : builtInSound(builtIn);
+  if (!source) return Promise.resolve(false);
+  return playWithSoundPlayer(source);
 }
 
 async function playForegroundEndAlert(
@@ -237,7 +248,7 @@ export function triggerTimerAlert(mode: TimerAlertMode, content: TimerAlertConte
 
 async function playPreAlertChime(): Promise<void> {
   try {
-    if (await playTimerSound()) return;
+    if (await playTimerSound(undefined, 'chime')) return;
     await ensureCookTimerNotificationsReady();
     await notifications.displayNotification({
       id: COOK_TIMER_PRE_ALERT_NOTIFICATION_ID,
