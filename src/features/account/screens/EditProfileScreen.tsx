@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { httpBodyMessage } from '../../../api/errors';
 import type { User } from '../../../api/mappers/user';
@@ -23,6 +14,7 @@ import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { avatarAddress } from '../avatarAddress';
 import { updateMyProfile, type ProfileUpdate } from '../updateMyProfile';
@@ -158,17 +150,16 @@ export function EditProfileScreen() {
           <Text style={styles.hint}>{t('editProfile.tapToChangePhoto')}</Text>
 
           <Text style={styles.label}>{t('editProfile.nickname')}</Text>
-          <TextInput
+          <TextField
             testID="edit-profile-nickname"
             value={nickname}
             onChangeText={setNickname}
             placeholder={t('editProfile.nicknamePlaceholder')}
-            placeholderTextColor={theme.colors.textMuted}
             maxLength={NICKNAME_MAX}
             autoCapitalize="none"
             autoCorrect={false}
             editable={!saving}
-            style={styles.input}
+            style={styles.field}
           />
 
           <Text style={styles.label}>{t('editProfile.email')}</Text>
@@ -236,6 +227,7 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     backgroundColor: theme.colors.white,
   },
+  field: { minHeight: 50, paddingVertical: 0, backgroundColor: theme.colors.white },
   readOnly: { justifyContent: 'center', backgroundColor: theme.colors.surface },
   readOnlyText: { fontSize: 15, color: theme.colors.textSecondary },
   fieldHint: { marginTop: theme.spacing.xs, fontSize: 12, color: theme.colors.textMuted },

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { resetToWelcome } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
+import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 
 export function WithdrawAccountScreen() {
@@ -50,16 +51,16 @@ export function WithdrawAccountScreen() {
         {t('account.withdrawTitle')}
       </Text>
       <Text style={styles.description}>{t('account.withdrawDesc')}</Text>
-      <TextInput
+      <TextField
         testID="withdraw-password"
         value={password}
         onChangeText={setPassword}
         placeholder={t('account.withdrawPasswordHint')}
-        placeholderTextColor={theme.colors.textMuted}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.input}
+        containerStyle={styles.field}
       />
       <Button
         testID="withdraw-submit"
@@ -89,16 +90,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: theme.colors.textSecondary,
   },
-  input: {
-    marginTop: theme.spacing.lg,
-    minHeight: 50,
-    paddingHorizontal: theme.spacing.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.md,
-    fontSize: 15,
-    color: theme.colors.text,
-  },
+  input: { minHeight: 50, paddingVertical: 0, backgroundColor: theme.colors.background },
+  field: { marginTop: theme.spacing.lg },
   deleteButton: { marginTop: theme.spacing.lg, borderColor: theme.colors.error },
   cancelButton: { marginTop: theme.spacing.sm },
 });

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
+import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { RECIPE_BOOK_ICON_PRESETS } from '../recipeBookIcons';
 
@@ -40,13 +41,12 @@ export function RecipeBookEditorDialog({
           <Text accessibilityRole="header" style={styles.heading}>
             {mode === 'create' ? t('recipeBook.create') : t('recipeBook.edit')}
           </Text>
-          <TextInput
+          <TextField
             testID="recipe-book-editor-title"
             style={styles.input}
             value={title}
             onChangeText={onChangeTitle}
             placeholder={t('recipeBook.titlePlaceholder')}
-            placeholderTextColor={theme.colors.textMuted}
             autoFocus
           />
           <Text style={styles.label}>{t('recipeBook.chooseIcon')}</Text>
@@ -105,16 +105,7 @@ const styles = StyleSheet.create({
     padding: theme.spacing.lg,
   },
   heading: { fontSize: 18, fontWeight: '700', color: theme.colors.text, marginBottom: theme.spacing.md },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.colors.surface,
-    paddingHorizontal: theme.spacing.md,
-    fontSize: 16,
-    color: theme.colors.text,
-  },
+  input: { paddingVertical: 0, fontSize: theme.fontSize.subhead },
   label: {
     fontSize: 14,
     fontWeight: '600',
