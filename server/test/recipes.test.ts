@@ -232,6 +232,20 @@ describe('owner checks', () => {
     );
     assert.equal(updated.tools.length, 1);
   });
+
+  it('keeps decimal servings and times as they are sent', async () => {
+    const owner = await register(app, 'halver');
+    const recipe = await create(app, owner.access_token);
+    const answer = await call(app, {
+      method: 'PATCH',
+      path: `/recipes/${recipe.id}`,
+      token: owner.access_token,
+      body: { servings: 2.5, prep_time_min: 7.5, cook_time_min: 0.5 },
+    });
+    assert.equal(answer.statusCode, 200, answer.body);
+    const updated = dataOf<Full & { prep_time_min: number; cook_time_min: number }>(answer);
+    assert.deepEqual([updated.servings, updated.prep_time_min, updated.cook_time_min], [2.5, 7.5, 0.5]);
+  });
 });
 
 describe('authors', () => {

@@ -25,7 +25,8 @@ import { requiredText } from '../userData.ts';
 
 const MAX_RECIPE_ID = 999_999_999_999;
 const webLink = { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' } as const;
-const minutes = { type: 'integer', minimum: 0, maximum: 1440 } as const;
+// Servings and times may be decimals ("2.5" servings): the app reads its fields as decimal numbers.
+const minutes = { type: 'number', minimum: 0, maximum: 1440 } as const;
 
 const idParams = {
   type: 'object',
@@ -72,7 +73,7 @@ const stepSchema = {
 const recipeFields = {
   title: { type: 'string', minLength: 1, maxLength: 200 },
   description: { type: ['string', 'null'], maxLength: 4000 },
-  servings: { type: 'integer', minimum: 1, maximum: 100 },
+  servings: { type: 'number', minimum: 1, maximum: 100 },
   difficulty: { type: 'string', enum: ['easy', 'medium', 'hard'] },
   prep_time_min: minutes,
   cook_time_min: minutes,

@@ -146,6 +146,9 @@ describe('buildRecipeEdits', () => {
     ['abc', 'x', 'y', 1, 0, 0],
     ['-3', '-5', '-1', 1, 0, 0],
     [' 4 ', '15', '30', 4, 15, 30],
+    ['2.5', '7.5', '0.5', 2.5, 7.5, 0.5],
+    ['12abc', '10분', '3.5.1', 1, 0, 0],
+    ['0.5', '.5', '1,5', 1, 0.5, 0],
   ])('reads servings %j, prep %j and cook %j as %d, %d and %d', (servings, prepTime, cookTime, s, p, c) => {
     const result = buildRecipeEdits(formWith({ servings, prepTime, cookTime }));
     if (!result.ok) throw new Error(result.problem);

@@ -116,9 +116,13 @@ export function recipeToEditForm(recipe: Recipe): RecipeEditForm {
   };
 }
 
-/** A typed count as a whole number, `fallback` when it is empty, no number or 0, never below `minimum`. */
+// The whole text is one decimal number ("2.5", ".5", "-3"); "12abc", "1,5" and "3.5.1" are none.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A typed decimal, `fallback` when it is empty, no number or 0, never below `minimum`. */
 function readCount(text: string, fallback: number, minimum: number): number {
-  const value = Number.parseInt(text.trim(), 10);
+  const trimmed = text.trim();
+  const value = DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
   return Math.max(minimum, Number.isFinite(value) && value !== 0 ? value : fallback);
 }
 
