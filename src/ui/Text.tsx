@@ -1,4 +1,9 @@
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { theme, type ThemeColor } from './theme';
 
