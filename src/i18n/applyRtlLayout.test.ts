@@ -2,7 +2,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { applyRtlLayout } from './applyRtlLayout';
 
 jest.mock('../platform/layoutDirection', () => ({
-  layoutDirection: { isRtl: jest.fn(), allowRtl: jest.fn(), forceRtl: jest.fn() },
+  layoutDirection: { changeNeedsRestart: true, isRtl: jest.fn(), allowRtl: jest.fn(), forceRtl: jest.fn() },
 }));
 
 const direction = jest.mocked(layoutDirection);

@@ -5,6 +5,8 @@ import { I18nManager } from 'react-native';
  * kept by the platform and takes effect from the next start.
  */
 export const layoutDirection = {
+  /** A forced direction shows fully only from the next start. */
+  changeNeedsRestart: true,
   isRtl: (): boolean => I18nManager.isRTL,
   allowRtl: (allow: boolean): void => I18nManager.allowRTL(allow),
   forceRtl: (rtl: boolean): void => I18nManager.forceRTL(rtl),

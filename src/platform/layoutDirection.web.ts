@@ -5,6 +5,8 @@ function documentRoot(): HTMLElement | null {
 }
 
 export const layoutDirection = {
+  /** A forced direction shows at once. */
+  changeNeedsRestart: false,
   isRtl: (): boolean => documentRoot()?.dir === 'rtl',
   allowRtl: (_allow: boolean): void => undefined,
   forceRtl: (rtl: boolean): void => {

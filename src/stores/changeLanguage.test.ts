@@ -17,7 +17,7 @@ jest.mock('../i18n/i18n', () => ({ i18n: { changeLanguage: jest.fn() } }));
 jest.mock('../i18n/languageStorage', () => ({ languageStorage: { setLanguage: jest.fn() } }));
 jest.mock('../i18n/syncLanguageToServer', () => ({ syncLanguageToServer: jest.fn() }));
 jest.mock('../platform/layoutDirection', () => ({
-  layoutDirection: { isRtl: jest.fn(), allowRtl: jest.fn(), forceRtl: jest.fn() },
+  layoutDirection: { changeNeedsRestart: true, isRtl: jest.fn(), allowRtl: jest.fn(), forceRtl: jest.fn() },
 }));
 jest.mock('./useAuthStore', () => ({ useAuthStore: { getState: () => mockSession } }));
 jest.mock('./useRecipeStore', () => ({
