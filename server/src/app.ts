@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { createTokenService, type TokenService } from './auth.ts';
 import { seedDemoReviews } from './cookingReviews.ts';
 import { openDatabase, type Db } from './db.ts';
+import { installEntityTags, registerCompression, registerProtectiveHeaders } from './delivery.ts';
 import {
   acceptEmptyJsonBodies,
   API_PREFIX,
@@ -140,6 +141,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   installValidation(app);
   acceptEmptyJsonBodies(app);
 
+  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
+  installEntityTags(app);
+  registerCompression(app);
+  registerProtectiveHeaders(app, webDir);
+
   app.register(
     async (api) => {
       api.setNotFoundHandler((request, reply) => {
@@ -173,7 +179,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
   registerUploads(app, deps);
 
-  const webDir = options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir;
   registerWebBuild(app, webDir);
   return app;
 }

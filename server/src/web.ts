@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { basename, extname, join, relative, sep } from 'node:path';
 import { API_PREFIX, failure } from './http.ts';
 
 // Client-side routes ("/recipes/12") get the app shell; a path naming a file ("/x.js") or
@@ -15,6 +15,22 @@ function wantsAppShell(request: FastifyRequest): boolean {
 
 function notFound(request: FastifyRequest, reply: FastifyReply): void {
   reply.code(404).send(failure(`Route ${request.method} ${request.url} not found`));
+}
+
+// The build's bundles and fonts under _expo/static carry their content hash in their names, so a
+// name never changes content and may be kept for good; the page that names them must always
+// be asked for again, or a new build would never reach a browser.
+const HASHED_FILES = `_expo${sep}static${sep}`;
+
+function cachingHeaders(webDir: string) {
+  return (reply: FastifyReply, path: string): void => {
+    const file = relative(webDir, path);
+    if (file.startsWith(HASHED_FILES)) {
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+    } else if (basename(file) === 'index.html') {
+      reply.header('cache-control', 'no-cache');
+    }
+  };
 }
 
 export function registerWebBuild(app: FastifyInstance, webDir: string | null): void {
@@ -36,7 +52,7 @@ export function registerWebBuild(app: FastifyInstance, webDir: string | null): v
     return;
   }
 
-  app.register(fastifyStatic, { root: webDir, index: 'index.html' });
+  app.register(fastifyStatic, { root: webDir, index: 'index.html', setHeaders: cachingHeaders(webDir) });
   app.setNotFoundHandler((request, reply) => {
     if (!wantsAppShell(request)) return notFound(request, reply);
     reply.header('cache-control', 'no-cache').sendFile('index.html');
