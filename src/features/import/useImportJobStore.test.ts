@@ -361,11 +361,35 @@ describe('polling', () => {
     mockFetchJob.mockReturnValueOnce(late.promise);
     const localId = await startAccepted();
     m.store.getState().removeJob(localId);
-    late.resolve(answer({ status: 'done', recipe: recipe(5) }));
+    late.resolve(
+      answer({
+        status: 'done',
+        recipe: recipe(5, { thumbnailUrl: 'https://img.test/5.jpg', sourceUrl: 'https://youtu.be/five' }),
+      }),
+    );
     await flush();
     expect(jobs()).toEqual([]);
     expect(m.recipes.getState().savedRecipes).toEqual([]);
     expect(await storedList()).toEqual([]);
+  });
+});
+
+describe('a dismissed job', () => {
+  it('stays dismissed when the service still lists it running, and its recipe never reaches the library', async () => {
+    mockFetchJob.mockRejectedValue(httpFailure());
+    const localId = await startAccepted();
+    await jest.advanceTimersByTimeAsync(605_000);
+    expect(only().status).toBe('failed');
+    m.store.getState().removeJob(localId);
+
+    // The service went on with the job; its list and its poll answers tell so.
+    mockFetchActive.mockResolvedValue([answer({ jobId: 41, status: 'running', progressPercent: 60 })]);
+    const done = recipe(5, { thumbnailUrl: 'https://img.test/5.jpg', sourceUrl: 'https://youtu.be/five' });
+    mockFetchJob.mockResolvedValue(answer({ status: 'done', recipe: done }));
+    await m.store.getState().hydrateImportJobs();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(jobs()).toEqual([]);
+    expect(m.recipes.getState().savedRecipes).toEqual([]);
   });
 });
 

@@ -63,6 +63,10 @@ let listeningToAppState = false;
 let runningHydration: Promise<void> | null = null;
 let startChain: Promise<unknown> = Promise.resolve();
 let writeChain: Promise<void> = Promise.resolve();
+// Service ids of the jobs the user dismissed in this session. The service may still be running
+// one (a job failed here for want of an answer): a later hydration must not bring it back, or its
+// recipe would reach the library after all.
+const dismissedJobIds = new Set<number>();
 
 const nowIso = (): string => new Date().toISOString();
 
@@ -281,7 +285,7 @@ async function hydrateOnce(): Promise<void> {
         if (!timers.has(held.localId) && isJobInProgress(held)) startPolling(held.localId, serviceJob.jobId);
         continue;
       }
-      if (!(serviceJob.jobId > 0)) continue;
+      if (!(serviceJob.jobId > 0) || dismissedJobIds.has(serviceJob.jobId)) continue;
       const job: ImportJob = {
         localId: makeLocalId(),
         jobId: serviceJob.jobId,
@@ -397,6 +401,8 @@ export const useImportJobStore = create<ImportJobState>()((set, get) => ({
     }),
 
   removeJob: (localId) => {
+    const jobId = findJob(localId)?.jobId;
+    if (typeof jobId === 'number' && jobId > 0) dismissedJobIds.add(jobId);
     stopPolling(localId);
     set((state) => ({ jobs: state.jobs.filter((job) => job.localId !== localId) }));
     persistJobs(get().jobs);
@@ -407,6 +413,7 @@ registerSignedOutReset('importJobs', {
   clear: () => {
     for (const localId of [...timers.keys()]) stopPolling(localId);
     runningHydration = null;
+    dismissedJobIds.clear();
     useImportJobStore.setState({ jobs: [], hydrated: false });
     // The key is removed after the writes already under way have ended.
     return writeChain;
