@@ -192,6 +192,22 @@ describe('restoreSession', () => {
     await until(() => mockedApi.get.mock.calls.length === 2);
     expect(await storedRecord()).toMatchObject({ nickname: 'renamed' });
   });
+
+  it('drops a late answer of that read when the session ended meanwhile', async () => {
+    mockedApi.get.mockRejectedValueOnce(offline());
+    await state().restoreSession();
+    let answer!: (value: unknown) => void;
+    mockedApi.get.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    jest.mocked(onServiceAnswer).mock.calls[0][0]();
+    mockedApi.post.mockResolvedValue({ success: true, data: null });
+    await state().logout();
+
+    answer({ success: true, data: USER });
+    await until(() => language.sync.mock.calls.length === 1);
+    await new Promise((done) => setImmediate(done));
+    expect(state()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(await storedRecord()).toBeNull();
+  });
 });
 
 describe('login', () => {

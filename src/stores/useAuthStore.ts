@@ -91,24 +91,30 @@ function tokensOf(payload: unknown): AuthTokens {
   return tokens;
 }
 
-/** The language lined up after a confirmed sign-in or restore, and the user the store should hold. */
-async function confirmedUser(mapped: User): Promise<User> {
+/**
+ * The language lined up after a confirmed sign-in or restore, and the user the store should hold,
+ * kept on the device unless the session ended meanwhile.
+ */
+async function confirmedUser(mapped: User, sameSession: () => boolean): Promise<User> {
   let user = mapped;
   await syncLanguageAfterAuth(mapped, (updated) => {
     user = updated;
   });
-  void lastUserRecord.write(user);
+  if (sameSession()) void lastUserRecord.write(user);
   return user;
 }
 
 /** Stores the tokens, lines up the language, and gives the user the store should hold. */
 async function completeSignIn(tokens: AuthTokens, mapped: User): Promise<User> {
+  const sameSession = sameSessionCheck();
   await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
-  return confirmedUser(mapped);
+  return confirmedUser(mapped, sameSession);
 }
 
 async function fetchCurrentUser(): Promise<User> {
-  return confirmedUser(mapUser(userRecordOf(unwrapApiPayload(await api.get(ENDPOINTS.ME)))));
+  const sameSession = sameSessionCheck();
+  const answer = await api.get(ENDPOINTS.ME);
+  return confirmedUser(mapUser(userRecordOf(unwrapApiPayload(answer))), sameSession);
 }
 
 /**
