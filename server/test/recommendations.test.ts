@@ -34,17 +34,16 @@ async function answer(app: FastifyInstance, body: object, token?: string): Promi
 }
 
 describe('recipe recommendations', () => {
-  it('names and matches tools in the language of the pantry and the request', async () => {
+  it('names the missing tools in the asked language', async () => {
     const app = testApp();
-    const { recommendations } = await answer(app, {
-      ingredients: ['aged kimchi', 'pork', 'tofu'],
-      tools: ['pot', 'knife'],
-      language_code: 'en',
-    });
+    const { recommendations } = await answer(app, { ...STEW_PANTRY, language_code: 'en' });
     const stew = recommendations.find((entry) => entry.title === 'Pork Kimchi Stew');
     assert.deepEqual(
       [stew?.missing_tools, stew?.recipe.tools.map((tool) => tool.name)],
-      [['cutting board'], ['pot', 'cutting board', 'knife']],
+      [
+        ['cutting board', 'knife'],
+        ['pot', 'cutting board', 'knife'],
+      ],
     );
   });
 

@@ -53,16 +53,11 @@ const overlaps = (a: string, b: string): boolean => a.includes(b) || b.includes(
 const listHas = (list: readonly string[], aliases: readonly string[]): boolean =>
   aliases.some((alias) => alias !== '' && list.some((entry) => overlaps(entry, alias)));
 
-/** The names of each ingredient or tool in every language the service keeps for the recipe. */
-function namesInEveryLanguage(
-  db: Db,
-  row: RecipeRow,
-  names: string[],
-  list: 'ingredients' | 'tools',
-): string[][] {
+/** The names of each ingredient in every language the service keeps for the recipe. */
+function ingredientAliases(db: Db, row: RecipeRow, ingredients: StoredIngredient[]): string[][] {
   const translations = CONTENT_LOCALES.map((locale) => storedTexts(db, row.id, locale));
-  return names.map((name, index) =>
-    lowerCased([name, ...translations.map((texts) => texts?.[list]?.[index] ?? '')]),
+  return ingredients.map((ingredient, index) =>
+    lowerCased([ingredient.name, ...translations.map((texts) => texts?.ingredients[index] ?? '')]),
   );
 }
 
@@ -81,23 +76,14 @@ function pantryOf(body: RecommendBody): Pantry {
 function recommendation(db: Db, row: RecipeRow, pantry: Pantry, viewer: number | null, language?: string) {
   const ingredients = JSON.parse(row.ingredients) as StoredIngredient[];
   const tools = JSON.parse(row.tools) as StoredTool[];
-  const aliases = namesInEveryLanguage(
-    db,
-    row,
-    ingredients.map((ingredient) => ingredient.name),
-    'ingredients',
-  );
-  const toolAliases = namesInEveryLanguage(
-    db,
-    row,
-    tools.map((tool) => tool.name),
-    'tools',
-  );
+  const aliases = ingredientAliases(db, row, ingredients);
   const required = ingredients.flatMap((ingredient, index) => (ingredient.is_optional ? [] : [index]));
   const requiredTools = tools.flatMap((tool, index) => (tool.is_required ? [index] : []));
 
   const missing = required.filter((index) => !listHas(pantry.ingredients, aliases[index] ?? []));
-  const missingTools = requiredTools.filter((index) => !listHas(pantry.tools, toolAliases[index] ?? []));
+  const missingTools = requiredTools.filter(
+    (index) => !listHas(pantry.tools, lowerCased([tools[index]?.name ?? ''])),
+  );
   const ownedIngredients = required.length - missing.length;
   const owned = ownedIngredients + requiredTools.length - missingTools.length;
   const percent = Math.round((100 * owned) / Math.max(1, required.length + requiredTools.length));
