@@ -64,6 +64,8 @@ describe('a shared video link becomes a running import', () => {
     await openShare(page);
     assert.equal(await page.getByTestId('share-receive-url').textContent(), VIDEO);
     await page.getByText('YouTube link confirmed').waitFor();
+    // the page's own address is a web link on the app's host
+    assert.equal(await page.getByTestId('share-receive-source').textContent(), 'Source: Web link');
 
     // No press: the receiving screen moves on after its pause.
     await page.getByTestId('my-recipes-screen').waitFor({ timeout: 10_000 });

@@ -156,6 +156,17 @@ function parseAppWebLink(text: string): IncomingLink | null | undefined {
   return undefined;
 }
 
+/** True when the text is one of the app's own links (its scheme or its web hosts), an address rather than shared words. */
+export function isAppLinkText(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed.startsWith(APP_SCHEME_PREFIX)) return true;
+  try {
+    return isAppWebHost(new URL(trimmed).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Reads one incoming text as a cook, share or import link. `undefined` from the two readers
  * above means "not theirs": the text goes on to the next rule.

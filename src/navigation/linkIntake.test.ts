@@ -149,6 +149,16 @@ describe('shareLinkService', () => {
 
   it.each([
     ['the normalised link itself has no rawText', VIDEO, undefined],
+    [
+      'an app share link is an address, not shared text',
+      `kovela://share?url=${encodeURIComponent(VIDEO)}`,
+      undefined,
+    ],
+    [
+      "the app's own share page likewise",
+      `https://kovela.app/share?url=${encodeURIComponent(VIDEO)}`,
+      undefined,
+    ],
     ['a cook link gives no payload', 'kovela://cook/3', null],
     ['an import link gives no payload', 'kovela://import?url=x', null],
   ])('%s', (_case, text, rawText) => {
@@ -175,7 +185,7 @@ describe('share navigation holds', () => {
     expect(nav.hasPendingShareNavigation()).toBe(false);
   });
 
-  it('keeps only the second of two shares held on the splash, and only once the splash is gone', () => {
+  it('keeps only the second of two shares held through the splash, the slides and the permission setup', () => {
     const { nav } = load();
     const container = fakeContainer(nav, 'Splash');
     nav.navigateToShareFlow('https://youtu.be/one', 'android_intent', 'one');
@@ -183,9 +193,11 @@ describe('share navigation holds', () => {
     nav.flushPendingShareNavigation();
     expect(container.navigate).not.toHaveBeenCalled();
 
-    container.state.currentRoute = 'PermissionsSetup';
-    nav.flushPendingShareNavigation();
-    expect(container.navigate).not.toHaveBeenCalled();
+    for (const holding of ['Onboarding', 'PermissionsSetup']) {
+      container.state.currentRoute = holding;
+      nav.flushPendingShareNavigation();
+      expect(container.navigate).not.toHaveBeenCalled();
+    }
 
     container.state.currentRoute = 'Home';
     nav.flushPendingShareNavigation();
@@ -193,14 +205,6 @@ describe('share navigation holds', () => {
     expect((container.navigate.mock.calls[0] as unknown[])[1]).toMatchObject({
       params: { url: 'https://youtu.be/two', rawText: 'two' },
     });
-  });
-
-  it('opens at once over the onboarding', () => {
-    const { nav } = load();
-    const container = fakeContainer(nav, 'Onboarding');
-    nav.navigateToShareFlow(VIDEO, 'android_intent');
-    expect(container.navigate).toHaveBeenCalledTimes(1);
-    expect(nav.hasPendingShareNavigation()).toBe(false);
   });
 
   it('does nothing for any other navigation before the container is ready', () => {

@@ -20,9 +20,14 @@ let heldShare: HeldShare | null = null;
 let heldCookRecipeId: number | null = null;
 let heldImport: HeldImport | null = null;
 
-const HOLDING_ROUTES: ReadonlySet<string> = new Set([ROUTES.SPLASH, ROUTES.PERMISSIONS_SETUP]);
+// A first visit passes the slides too: a link opened then waits for them as it waits for the splash.
+const HOLDING_ROUTES: ReadonlySet<string> = new Set([
+  ROUTES.SPLASH,
+  ROUTES.ONBOARDING,
+  ROUTES.PERMISSIONS_SETUP,
+]);
 
-/** True while the splash or the permission setup is the deepest focused route. */
+/** True while the splash, the onboarding slides or the permission setup is the deepest focused route. */
 export function isOnHoldingRoute(): boolean {
   const current = navigationRef.getCurrentRoute()?.name;
   return current !== undefined && HOLDING_ROUTES.has(current);

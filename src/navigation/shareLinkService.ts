@@ -1,4 +1,4 @@
-import { parseIncomingLink, type SharePayload } from './deepLinks';
+import { isAppLinkText, parseIncomingLink, type SharePayload } from './deepLinks';
 
 export type ShareSubscriber = (payload: SharePayload) => void;
 
@@ -14,7 +14,8 @@ export class ShareLinkService {
       url: link.url,
       source: link.source,
       receivedAt: new Date().toISOString(),
-      ...(text === link.url ? {} : { rawText: text }),
+      // An app link (the page's own address among them) carries the video link, not words to keep.
+      ...(text === link.url || isAppLinkText(text) ? {} : { rawText: text }),
     };
     if (this.subscribers.length === 0) {
       this.held = payload;

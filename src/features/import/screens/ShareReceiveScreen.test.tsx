@@ -107,6 +107,18 @@ describe('the receiving screen', () => {
     expect(currentRoute()).toBe('Below');
   });
 
+  it.each([
+    ['the pending share of the same link', URL, 'Source: Web link'],
+    ['no line for a pending share of another link', 'https://youtu.be/other', null],
+  ])(
+    'opened by an address with the link alone, takes the source from %s',
+    async (_case, pendingUrl, line) => {
+      useShareStore.setState({ pendingLink: { url: pendingUrl, source: 'universal_link' } as never });
+      await openShare({ url: URL });
+      expect(screen.queryByTestId('share-receive-source')?.props.children ?? null).toBe(line);
+    },
+  );
+
   it('without a link stays put and offers only Cancel', async () => {
     await openShare({});
     await act(() => jest.advanceTimersByTimeAsync(2000));

@@ -40,7 +40,11 @@ export function ShareReceiveScreen() {
   const url = params?.url ?? '';
   const rawText = params?.rawText ?? pendingLink?.rawText;
   const platform = detectPlatform(url);
-  const sourceLabel = useSourceLabel(params?.source);
+  // A web or app address opens this screen with the link alone; the intake's pending share of
+  // that same link says where it came from.
+  const sourceLabel = useSourceLabel(
+    params?.source ?? (pendingLink?.url === url ? pendingLink.source : undefined),
+  );
 
   // The timer starts with what the screen had when it first showed, whatever changes later.
   const firstShown = useRef({ url, rawText });
@@ -86,7 +90,9 @@ export function ShareReceiveScreen() {
               {url}
             </Text>
             {sourceLabel ? (
-              <Text style={styles.source}>{t('share.sourceLabel', { source: sourceLabel })}</Text>
+              <Text testID="share-receive-source" style={styles.source}>
+                {t('share.sourceLabel', { source: sourceLabel })}
+              </Text>
             ) : null}
           </View>
           <View style={styles.pill}>
