@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KitchenId, KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
+import { GrowingList } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { SIDEBAR_CATEGORIES, countBySidebar, filterBySidebar, type SidebarCategory } from '../kitchenDisplay';
@@ -162,7 +162,7 @@ function IngredientsTab({
         {shown.length === 0 ? (
           <Text style={styles.empty}>{t('kitchen.emptyIngredients')}</Text>
         ) : (
-          <FlashList
+          <GrowingList
             data={shown}
             numColumns={GRID_COLUMNS}
             keyExtractor={tileKey}
@@ -198,7 +198,7 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
       {tools.length === 0 ? (
         <Text style={styles.empty}>{t('kitchen.emptyTools')}</Text>
       ) : (
-        <FlashList
+        <GrowingList
           data={tools}
           numColumns={GRID_COLUMNS}
           keyExtractor={tileKey}

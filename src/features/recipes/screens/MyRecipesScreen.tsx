@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Button } from '../../../ui/Button';
 import { formatRelativeTimeKo } from '../../../ui/format';
+import { GrowingList } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
@@ -324,7 +324,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
             emptyMessage={state.emptyMessage}
             onRetry={reloadTab}
           >
-            <FlashList
+            <GrowingList
               testID="my-recipes-list"
               data={rows}
               keyExtractor={rowKey}
