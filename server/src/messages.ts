@@ -77,6 +77,11 @@ export const MESSAGES = {
     ko: `닉네임은 ${min}~${max}자로 입력해 주세요.`,
     ja: `ニックネームは${min}〜${max}文字で入力してください。`,
   }),
+  nicknameInvisible: {
+    en: 'Nickname must not contain control or invisible characters',
+    ko: '닉네임에는 제어 문자나 보이지 않는 문자를 쓸 수 없어요.',
+    ja: 'ニックネームに制御文字や見えない文字は使えません。',
+  },
   nicknameTaken: {
     en: 'Nickname already taken',
     ko: '이미 사용 중인 닉네임이에요.',

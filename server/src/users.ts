@@ -29,7 +29,7 @@ export function nicknameTaken(db: Db, nickname: string, exceptUserId = 0): boole
 export function validNickname(raw: string, max = NICKNAME_MAX): string {
   const nickname = raw.normalize('NFKC').trim();
   if (hasInvisibleCharacters(nickname)) {
-    throw new ApiError(400, 'Nickname must not contain control or invisible characters');
+    throw new ApiError(400, MESSAGES.nicknameInvisible);
   }
   if (nickname.length < NICKNAME_MIN || nickname.length > max) {
     throw new ApiError(400, MESSAGES.nicknameLength(NICKNAME_MIN, max));

@@ -80,6 +80,7 @@ describe('messages in the request language', () => {
       [
         { nickname: 'takenname', password: 'long-enough-1', language_code: 'ja' },
         { nickname: 'freshname', password: 'short', language_code: 'ko' },
+        { nickname: 'fresh\u200bname', password: 'long-enough-1', language_code: 'ja' },
       ].map((body) =>
         app.inject({
           method: 'POST',
@@ -94,6 +95,7 @@ describe('messages in the request language', () => {
       [
         [409, 'このニックネームはすでに使われています。'],
         [400, '비밀번호는 8자 이상이어야 해요.'],
+        [400, 'ニックネームに制御文字や見えない文字は使えません。'],
       ],
     );
   });
