@@ -1,10 +1,17 @@
-import { StackRouter, type NavigationState } from '@react-navigation/native';
+import {
+  StackRouter,
+  type NavigationState,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import { splashExitAction } from './splashExit';
 
 const ROUTE_NAMES = ['Splash', 'Onboarding', 'PermissionsSetup', 'Welcome', 'Auth', 'Main', 'ShareFlow'];
 
-function rootWith(...names: string[]): NavigationState {
+type RootState = StackNavigationState<ParamListBase>;
+
+function rootWith(...names: string[]): RootState {
   return {
     stale: false,
     type: 'stack',
@@ -13,10 +20,10 @@ function rootWith(...names: string[]): NavigationState {
     routeNames: ROUTE_NAMES,
     routes: names.map((name) => ({ key: `${name}-1`, name })),
     preloadedRoutes: [],
-  } as NavigationState;
+  };
 }
 
-function routeAway(state: NavigationState, name: string) {
+function routeAway(state: RootState, name: string) {
   const router = StackRouter({});
   const action = splashExitAction(state, 'Splash-1', name);
   if (!action) return null;
@@ -46,7 +53,7 @@ describe('splashExitAction', () => {
       name: 'Main',
       state: { index: 1, routes: [{ name: 'MainTabs' }, { name: 'CookMode' }] },
     };
-    const result = routeAway({ ...state, routes: [state.routes[0], cook] } as NavigationState, 'Welcome');
+    const result = routeAway({ ...state, routes: [state.routes[0], cook] } as RootState, 'Welcome');
     expect(result?.next.routes[1]).toBe(cook);
   });
 
