@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { nicknameKey } from './nickname.ts';
+import { openCheckedDatabase, prepareDataFolder } from './startup.ts';
 import { seedContent, supportAddressMigration } from './seed.ts';
 import { recipeLibraryMigration, seededTextsMigration } from './recipeLibrary.ts';
 import { userDataMigration } from './userData.ts';
@@ -154,11 +154,10 @@ const MIGRATIONS: readonly Migration[] = [
 export function openDatabase(dataDir: string): Db {
   let file = IN_MEMORY;
   if (dataDir !== IN_MEMORY) {
-    mkdirSync(dataDir, { recursive: true });
+    prepareDataFolder(dataDir);
     file = join(dataDir, 'kovela.sqlite');
   }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const db = openCheckedDatabase(file);
   db.pragma('foreign_keys = ON');
   db.function('nickname_key', { deterministic: true }, (nickname) => nicknameKey(String(nickname)));
   migrate(db);

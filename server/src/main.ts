@@ -13,6 +13,14 @@ const { values: flags } = parseArgs({
   },
 });
 
+// Whatever stops the start is told in one line, naming the setting to change where there is
+// one; a stack trace would bury it. Once listening, this no longer applies.
+function refuseStart(error: unknown): never {
+  console.error(`Kovela service cannot start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+process.once('uncaughtException', refuseStart);
+
 const env = process.env;
 
 function positiveNumber(name: string, raw: string | undefined): number | undefined {
@@ -38,7 +46,7 @@ function directory(flag: string | undefined, variable: string | undefined, fallb
   return chosen === IN_MEMORY ? chosen : resolve(chosen);
 }
 
-const port = positiveNumber('port', flags.port ?? env.KOVELA_PORT ?? env.PORT) ?? 8080;
+const port = positiveNumber('KOVELA_PORT (or --port)', flags.port ?? env.KOVELA_PORT ?? env.PORT) ?? 8080;
 const host = flags.host ?? env.HOST ?? '127.0.0.1';
 
 // Upload addresses are built on this origin; without it, on the address the service listens on.
@@ -87,10 +95,23 @@ async function stop(signal: string): Promise<void> {
 process.once('SIGINT', () => void stop('SIGINT'));
 process.once('SIGTERM', () => void stop('SIGTERM'));
 
+function listenFailure(error: unknown): string {
+  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  if (code === 'EADDRINUSE')
+    return `port ${port} on ${host} is in use; set KOVELA_PORT (or --port) to a free port`;
+  if (code === 'EACCES')
+    return `port ${port} may not be used by this user; set KOVELA_PORT (or --port) to another port`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+    return `${host} is not an address of this machine; set HOST (or --host) to one`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 try {
   await app.listen({ port, host });
+  process.off('uncaughtException', refuseStart);
   console.log(`Kovela service listening on http://${host}:${port} (API under /backend/api)`);
 } catch (error) {
-  console.error('Kovela service failed to start:', error);
-  process.exit(1);
+  await app.close().catch(() => undefined);
+  refuseStart(new Error(listenFailure(error)));
 }
