@@ -79,7 +79,7 @@ describe('My Recipes in the browser', () => {
     // The newest recipe of the list is the featured one.
     const featured = page.getByTestId('my-recipes-featured');
     await featured.getByText(TITLE).waitFor({ timeout: 10_000 });
-    assert.match((await featured.textContent()) ?? '', /12min \| 2servings \| Easy/);
+    assert.match((await featured.textContent()) ?? '', /12 min \| 2 servings \| Easy/);
 
     await page.getByTestId('my-recipes-tab-liked').click();
     await page.getByTestId('my-recipes-row-1').waitFor({ timeout: 10_000 });

@@ -49,7 +49,7 @@ describe('the recipe detail in the browser', () => {
     await detail.getByText('200 g').waitFor();
 
     await page.getByTestId('recipe-servings-plus').click();
-    await detail.getByText('Adjust servings: 3servings').waitFor();
+    await detail.getByText('Adjust servings: 3 servings').waitFor();
     assert.ok(await detail.getByText('300 g').isVisible());
     assert.ok(await detail.getByText('1/2 cup').isVisible());
 

@@ -83,9 +83,9 @@ describe('resolveThumbnailUrl', () => {
 
 describe('recipe summaries as cards', () => {
   it.each<[string | undefined, string]>([
-    ['한식', '한식 · 2recipe.servings'],
-    [undefined, '2recipe.servings'],
-    ['', '2recipe.servings'],
+    ['한식', '한식 · 2 recipe.servings'],
+    [undefined, '2 recipe.servings'],
+    ['', '2 recipe.servings'],
   ])('the subtitle with cuisine %p is %p', (cuisine, subtitle) => {
     expect(summarySubtitle(summary(1, { cuisine }), t)).toBe(subtitle);
   });
@@ -165,7 +165,7 @@ describe("today's picks", () => {
       {
         id: 50,
         title: 'Mine 50',
-        subtitle: '4recipe.servings',
+        subtitle: '4 recipe.servings',
         emoji: '🍳',
         thumbnailUrl: 'https://api.kovela.test:8443/m.jpg',
         tag: 'recipe.difficulty.hard',
@@ -173,7 +173,7 @@ describe("today's picks", () => {
       {
         id: 51,
         title: 'Mine 51',
-        subtitle: '4recipe.servings',
+        subtitle: '4 recipe.servings',
         emoji: '🍳',
         thumbnailUrl: undefined,
         tag: 'recipe.difficulty.easy',
@@ -181,7 +181,7 @@ describe("today's picks", () => {
       {
         id: 52,
         title: 'Mine 52',
-        subtitle: '4recipe.servings',
+        subtitle: '4 recipe.servings',
         emoji: '🍳',
         thumbnailUrl: undefined,
         tag: 'recipe.difficulty.hard',

@@ -11,6 +11,7 @@ import {
   type DemoRecentCooked,
   type FeaturedTagKey,
 } from './homeContent';
+import { numberWithUnit } from '../../i18n/numberWithUnit';
 
 /** One card of today's picks. Only cards made from a recipe summary carry the author fields. */
 export type HomeRecipeItem = {
@@ -81,7 +82,8 @@ export function mapSummaryToHomeItem(summary: RecipeSummary, subtitle: string, t
   };
 }
 
-const servingsText = (servings: number, t: TextLookup): string => `${servings}${t('recipe.servings')}`;
+const servingsText = (servings: number, t: TextLookup): string =>
+  numberWithUnit(servings, t('recipe.servings'));
 
 /** The cuisine and the servings, or the servings alone. */
 export function summarySubtitle(summary: RecipeSummary, t: TextLookup): string {

@@ -4,6 +4,7 @@ import type { Recipe } from '../../api/mappers';
 import type { SavedRecipe } from '../../stores/useRecipeStore';
 import type { TextLookup } from '../../ui/format';
 import { DEFAULT_THUMBNAIL } from './recipeDetailFormat';
+import { numberWithUnit } from '../../i18n/numberWithUnit';
 
 export type MyRecipesTab = 'mine' | 'cooked' | 'liked';
 export type RecipeSourceFilter = 'all' | 'lens' | 'import';
@@ -37,7 +38,7 @@ export function splitFeatured(
   return { featured, rest: recipes.filter((recipe) => recipe !== featured) };
 }
 
-/** "15min | 2servings | Easy"; `defaultMinutes` stands in for a missing cook time. */
+/** "15 min | 2 servings | Easy"; `defaultMinutes` stands in for a missing cook time. */
 export function formatMyRecipeMeta(
   recipe: Pick<SavedRecipe, 'cookTimeMin' | 'servings' | 'difficulty'>,
   t: TextLookup,
@@ -48,8 +49,8 @@ export function formatMyRecipeMeta(
   // A difficulty the tables do not name shows as its code rather than as a raw key.
   const difficultyText = difficulty === key ? recipe.difficulty : difficulty;
   return [
-    `${recipe.cookTimeMin ?? defaultMinutes}${t('import.minute')}`,
-    `${recipe.servings}${t('recipe.servings')}`,
+    numberWithUnit(recipe.cookTimeMin ?? defaultMinutes, t('import.minute')),
+    numberWithUnit(recipe.servings, t('recipe.servings')),
     difficultyText,
   ].join(' | ');
 }

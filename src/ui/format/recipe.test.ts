@@ -17,16 +17,16 @@ describe('formatRecipeMeta', () => {
     [
       'preparation and cooking time summed',
       { prepTimeMin: 10, cookTimeMin: 15, servings: 2 },
-      '25min | 2servings',
+      '25 min | 2 servings',
     ],
-    ['only a cooking time', { cookTimeMin: 20, servings: 4 }, '20min | 4servings'],
-    ['only a preparation time', { prepTimeMin: 5, servings: 1 }, '5min | 1servings'],
+    ['only a cooking time', { cookTimeMin: 20, servings: 4 }, '20 min | 4 servings'],
+    ['only a preparation time', { prepTimeMin: 5, servings: 1 }, '5 min | 1 servings'],
     [
       'no time at all: servings alone, no separator',
       { prepTimeMin: 0, cookTimeMin: 0, servings: 2 },
-      '2servings',
+      '2 servings',
     ],
-    ['absent times', { servings: 3 }, '3servings'],
+    ['absent times', { servings: 3 }, '3 servings'],
   ])('%s', (_case, recipe, expected) => {
     expect(formatRecipeMeta(recipe, lookup)).toBe(expected);
   });

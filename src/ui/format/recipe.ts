@@ -1,4 +1,5 @@
 import type { Recipe, RecipeTool } from '../../api/mappers';
+import { numberWithUnit } from '../../i18n/numberWithUnit';
 
 export type TextLookup = (key: string) => string;
 
@@ -9,15 +10,15 @@ export function resolveRecipeTools(recipe: Pick<Recipe, 'tools'>): RecipeTool[] 
   return recipe.tools ?? [];
 }
 
-/** "25min | 2servings": the total time only when there is one, the servings always. */
+/** "25 min | 2 servings": the total time only when there is one, the servings always. */
 export function formatRecipeMeta(
   recipe: Pick<Recipe, 'prepTimeMin' | 'cookTimeMin' | 'servings'>,
   t: TextLookup,
 ): string {
   const totalMinutes = (recipe.prepTimeMin ?? 0) + (recipe.cookTimeMin ?? 0);
   const parts: string[] = [];
-  if (totalMinutes > 0) parts.push(`${totalMinutes}${t('import.minute')}`);
-  parts.push(`${recipe.servings}${t('recipe.servings')}`);
+  if (totalMinutes > 0) parts.push(numberWithUnit(totalMinutes, t('import.minute')));
+  parts.push(numberWithUnit(recipe.servings, t('recipe.servings')));
   return parts.join(' | ');
 }
 

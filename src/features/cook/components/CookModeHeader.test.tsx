@@ -107,7 +107,7 @@ describe('CookModeHeader title and badges', () => {
 
   it('shows the recipe badge with the total minutes and servings', () => {
     renderHeader({ stepCurrent: 1, stepTotal: 3 });
-    expect(screen.getByText('25min | 2servings')).toBeTruthy();
+    expect(screen.getByText('25 min | 2 servings')).toBeTruthy();
     expect(screen.getByTestId('cook-mode-recipe-placeholder')).toBeTruthy();
   });
 });

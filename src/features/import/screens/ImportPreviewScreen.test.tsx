@@ -80,7 +80,7 @@ describe('the weak-preview warning', () => {
 describe('the preview card', () => {
   it('shows a duration of 0, leaves out absent meta, and falls back to the placeholder without a play badge', () => {
     show({ durationMin: 0, rating: 4.5, isVideo: false, thumbnailUrl: undefined });
-    expect(screen.getByText('0min')).toBeTruthy();
+    expect(screen.getByText('0 min')).toBeTruthy();
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(screen.queryByText(/servings/)).toBeNull();
     expect(screen.queryByTestId('import-preview-play')).toBeNull();

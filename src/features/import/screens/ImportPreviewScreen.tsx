@@ -20,6 +20,7 @@ import { RECIPE_PASTA_IMAGE, thumbnailSource } from '../importImages';
 import { asLinkPreview } from '../importRouteParams';
 import type { LinkPreview } from '../linkPreview';
 import { hasGenericTitle, isWeakPreview } from '../previewQuality';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'ImportPreview'>;
 
@@ -42,13 +43,13 @@ function MetaRow({ preview }: { preview: LinkPreview }) {
       {preview.durationMin !== undefined ? (
         <View style={styles.meta}>
           <Icon name="time-outline" size={14} color={theme.colors.textSecondary} />
-          <Text style={styles.metaText}>{`${preview.durationMin}${t('import.minute')}`}</Text>
+          <Text style={styles.metaText}>{numberWithUnit(preview.durationMin, t('import.minute'))}</Text>
         </View>
       ) : null}
       {preview.servings !== undefined ? (
         <View style={styles.meta}>
           <Icon name="people-outline" size={14} color={theme.colors.textSecondary} />
-          <Text style={styles.metaText}>{`${preview.servings}${t('recipe.servings')}`}</Text>
+          <Text style={styles.metaText}>{numberWithUnit(preview.servings, t('recipe.servings'))}</Text>
         </View>
       ) : null}
       {preview.rating !== undefined ? (

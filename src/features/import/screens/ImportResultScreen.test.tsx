@@ -71,7 +71,7 @@ beforeEach(() => {
 it('clears an old store error and shows the defaults for a missing cook time and rating', () => {
   show();
   expect(useRecipeStore.getState().error).toBeNull();
-  expect(screen.getByText('25min')).toBeTruthy();
+  expect(screen.getByText('25 min')).toBeTruthy();
   expect(screen.getByText('4.8')).toBeTruthy();
   expect(screen.getByText('6 items')).toBeTruthy();
   expect(screen.getByText('4 steps')).toBeTruthy();

@@ -18,6 +18,7 @@ import { ImportHeader } from '../components/ImportHeader';
 import { showSessionExpiredAlert } from '../importAlerts';
 import { RECIPE_PASTA_RESULT_IMAGE, thumbnailSource } from '../importImages';
 import { asImportResult, type ImportResultParams } from '../importRouteParams';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'ImportResult'>;
 
@@ -115,9 +116,9 @@ export function ImportResultScreen() {
           <View style={styles.badges}>
             <Badge
               glyph="time-outline"
-              text={`${recipe.cookTimeMin ?? DEFAULT_COOK_MINUTES}${t('import.minute')}`}
+              text={numberWithUnit(recipe.cookTimeMin ?? DEFAULT_COOK_MINUTES, t('import.minute'))}
             />
-            <Badge glyph="people-outline" text={`${recipe.servings}${t('recipe.servings')}`} />
+            <Badge glyph="people-outline" text={numberWithUnit(recipe.servings, t('recipe.servings'))} />
             <Badge glyph="star" color={STAR_COLOR} text={String(preview.rating ?? DEFAULT_RATING)} />
           </View>
           <Text style={styles.sectionTitle}>{t('import.extracted.title')}</Text>

@@ -71,7 +71,7 @@ it('shows five ingredients until asked for all, with the defaults of the stat bo
   expect(screen.getByText('· item7 7')).toBeTruthy();
   fireEvent.press(screen.getByText('Show less'));
   expect(screen.queryByText('· item6 6')).toBeNull();
-  expect(screen.getByText('15min')).toBeTruthy();
+  expect(screen.getByText('15 min')).toBeTruthy();
   expect(screen.getByText('Medium')).toBeTruthy();
 });
 

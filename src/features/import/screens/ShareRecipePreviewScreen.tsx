@@ -20,6 +20,7 @@ import { PlatformBadge } from '../components/PlatformBadge';
 import { showSessionExpiredAlert } from '../importAlerts';
 import { RECIPE_PASTA_IMAGE, thumbnailSource } from '../importImages';
 import { asShareRecipeResult } from '../importRouteParams';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 const COLLAPSED_INGREDIENTS = 5;
 const DEFAULT_COOK_MINUTES = 15;
@@ -101,10 +102,10 @@ export function ShareRecipePreviewScreen() {
             <PlatformBadge platform={preview.platform} />
           </View>
           <View style={styles.stats}>
-            <Text
-              style={styles.stat}
-            >{`${recipe.cookTimeMin ?? DEFAULT_COOK_MINUTES}${t('import.minute')}`}</Text>
-            <Text style={styles.stat}>{`${recipe.servings}${t('recipe.servings')}`}</Text>
+            <Text style={styles.stat}>
+              {numberWithUnit(recipe.cookTimeMin ?? DEFAULT_COOK_MINUTES, t('import.minute'))}
+            </Text>
+            <Text style={styles.stat}>{numberWithUnit(recipe.servings, t('recipe.servings'))}</Text>
             <Text style={styles.stat}>{difficulty}</Text>
           </View>
           <Text style={styles.section}>

@@ -8,6 +8,7 @@ import { countPantryMatches, isPantryMatch, type PantryName } from '../pantryMat
 import { IngredientRow } from './IngredientRow';
 import { INGREDIENT_PREVIEW_COUNT, selectIngredientRows, type IndexedIngredient } from './ingredientRows';
 import { SectionHeader } from './SectionHeader';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 export type RecipeIngredientsSectionProps = {
   ingredients: readonly RecipeIngredient[];
@@ -93,7 +94,7 @@ export function RecipeIngredientsSection({
       <View style={styles.servings}>
         <RoundButton testID="recipe-servings-minus" icon="remove" onPress={onServingsMinus} />
         <Text testID="recipe-servings-label" style={styles.servingsLabel}>
-          {`${t('recipe.adjustServings')}: ${chosenServings}${t('recipe.servings')}`}
+          {`${t('recipe.adjustServings')}: ${numberWithUnit(chosenServings, t('recipe.servings'))}`}
         </Text>
         <RoundButton testID="recipe-servings-plus" icon="add" onPress={onServingsPlus} />
       </View>

@@ -139,7 +139,7 @@ describe('RecipeAuthorRow', () => {
 describe('RecipeStatsGrid and KitchenFailsEntry', () => {
   it('shows minutes, difficulty name, servings and calories', () => {
     render(<RecipeStatsGrid totalMinutes={25} difficulty="hard" servings={6} calories={333} />);
-    for (const text of ['25min', 'Hard', '6', '333 kcal', 'Time', 'Difficulty', 'Servings', 'Calories']) {
+    for (const text of ['25 min', 'Hard', '6', '333 kcal', 'Time', 'Difficulty', 'Servings', 'Calories']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

@@ -5,6 +5,7 @@ import { Icon } from '../../../ui/Icon';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { theme } from '../../../ui/theme';
 import { StatCard } from './StatCard';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 export function RecipeCategoryChips({ chips }: { chips: readonly string[] }) {
   return (
@@ -57,7 +58,11 @@ export function RecipeStatsGrid({ totalMinutes, difficulty, servings, calories }
   const { t } = useTranslation();
   return (
     <View style={styles.grid}>
-      <StatCard icon="time-outline" label={t('recipe.time')} value={`${totalMinutes}${t('import.minute')}`} />
+      <StatCard
+        icon="time-outline"
+        label={t('recipe.time')}
+        value={numberWithUnit(totalMinutes, t('import.minute'))}
+      />
       <StatCard
         icon="speedometer-outline"
         label={t('recipe.difficultyLabel')}

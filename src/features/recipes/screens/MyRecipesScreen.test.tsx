@@ -241,9 +241,9 @@ describe('MyRecipesScreen mine tab', () => {
   it('shows 15 minutes on the featured card and 20 in a row for a recipe without a cook time', async () => {
     setLibrary([saved(1), saved(2), saved(3, { cookTimeMin: 40, difficulty: 'hard', servings: 4 })]);
     await open();
-    expect(screen.getByTestId('my-recipes-featured')).toHaveTextContent(/15min \| 2servings \| Easy/);
-    expect(screen.getByTestId('my-recipes-row-2')).toHaveTextContent(/20min \| 2servings \| Easy/);
-    expect(screen.getByTestId('my-recipes-row-3')).toHaveTextContent(/40min \| 4servings \| Hard/);
+    expect(screen.getByTestId('my-recipes-featured')).toHaveTextContent(/15 min \| 2 servings \| Easy/);
+    expect(screen.getByTestId('my-recipes-row-2')).toHaveTextContent(/20 min \| 2 servings \| Easy/);
+    expect(screen.getByTestId('my-recipes-row-3')).toHaveTextContent(/40 min \| 4 servings \| Hard/);
   });
 
   it('opens a finished job recipe from its card and dismisses it by its local id', async () => {

@@ -73,7 +73,7 @@ describe('RecipeBookDetailScreen', () => {
 
   it('shows a missing cook time as 20 minutes beside the servings, and opens a recipe on a tap', async () => {
     renderScreen();
-    expect(await screen.findByText('20min · 2servings')).toBeTruthy();
+    expect(await screen.findByText('20 min · 2 servings')).toBeTruthy();
     fireEvent.press(screen.getByTestId('recipe-book-recipe-31'));
     expect(navigate).toHaveBeenCalledWith('RecipeDetail', { recipeId: 31 });
   });

@@ -12,6 +12,7 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { ImportHeader } from '../../import';
 import { DEFAULT_THUMBNAIL } from '../recipeDetailFormat';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeBookDetail'>;
 
@@ -50,8 +51,10 @@ export function RecipeBookDetailScreen({ navigation, route }: Props) {
     ]);
 
   const metaOf = (entry: RecipeBookEntry): string => {
-    const minutes = `${entry.cookTimeMin ?? DEFAULT_COOK_MINUTES}${t('import.minute')}`;
-    return entry.servings == null ? minutes : `${minutes} · ${entry.servings}${t('recipe.servings')}`;
+    const minutes = numberWithUnit(entry.cookTimeMin ?? DEFAULT_COOK_MINUTES, t('import.minute'));
+    return entry.servings == null
+      ? minutes
+      : `${minutes} · ${numberWithUnit(entry.servings, t('recipe.servings'))}`;
   };
 
   const recipes = book?.recipes ?? [];

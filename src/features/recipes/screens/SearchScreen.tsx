@@ -12,6 +12,7 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { searchedRecipes, searchRecipeTitles, type SearchEntry } from '../recipeSearch';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 
 export function SearchScreen() {
   const { t } = useTranslation();
@@ -46,10 +47,7 @@ export function SearchScreen() {
           {item.title}
         </Text>
         {item.servings ? (
-          <Text style={styles.rowMeta}>
-            {item.servings}
-            {t('recipe.servings')}
-          </Text>
+          <Text style={styles.rowMeta}>{numberWithUnit(item.servings, t('recipe.servings'))}</Text>
         ) : null}
       </View>
       <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
