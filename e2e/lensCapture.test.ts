@@ -78,12 +78,16 @@ describe('Kovela Lens in the browser', () => {
     await page.getByTestId('lens-capture-screen').waitFor({ state: 'detached' });
     await page.getByText('Kovela Lens analyzing…').first().waitFor({ timeout: 5_000 });
 
-    const deadline = Date.now() + 10_000;
-    let jobs = await storedJobs(page);
-    while (!jobs.some((job) => (job.jobId ?? 0) > 0) && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-      jobs = await storedJobs(page);
-    }
+    // The queued job holds the service's id once the service has taken it.
+    await page.waitForFunction(
+      (key) =>
+        (JSON.parse(window.localStorage.getItem(key) ?? '[]') as Array<{ jobId?: number }>).some(
+          (job) => (job.jobId ?? 0) > 0,
+        ),
+      JOBS_KEY,
+      { timeout: 10_000 },
+    );
+    const jobs = await storedJobs(page);
     assert.equal(jobs.length, 1);
     assert.ok((jobs[0]?.jobId ?? 0) > 0, 'the service gave the job an id');
     assert.equal(jobs[0]?.feature, 'image_analysis');

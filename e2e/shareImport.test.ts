@@ -70,19 +70,25 @@ describe('a shared video link becomes a running import', () => {
     // No press: the receiving screen moves on after its pause.
     await page.getByTestId('my-recipes-screen').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('share-receive-screen').count(), 0);
-    const deadline = Date.now() + 10_000;
-    let jobs = await storedJobs(page);
-    while (!jobs.some((job) => (job.jobId ?? 0) > 0) && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-      jobs = await storedJobs(page);
-    }
+    // The queued job holds the service's id once the service has taken it.
+    await page.waitForFunction(
+      (key) =>
+        (JSON.parse(window.localStorage.getItem(key) ?? '[]') as Array<{ jobId?: number }>).some(
+          (job) => (job.jobId ?? 0) > 0,
+        ),
+      JOBS_KEY,
+      { timeout: 10_000 },
+    );
+    const jobs = await storedJobs(page);
     assert.equal(jobs.length, 1);
     assert.ok((jobs[0]?.jobId ?? 0) > 0, 'the service gave the job an id');
 
     // The development service finishes after a few polls; the delivered job leaves the queue.
-    const doneBy = Date.now() + 30_000;
-    while ((await storedJobs(page)).length > 0 && Date.now() < doneBy) await page.waitForTimeout(250);
-    assert.deepEqual(await storedJobs(page), []);
+    await page.waitForFunction(
+      (key) => (JSON.parse(window.localStorage.getItem(key) ?? '[]') as unknown[]).length === 0,
+      JOBS_KEY,
+      { timeout: 30_000 },
+    );
 
     // The same link again: the earlier import is found before anything starts.
     await openShare(page);
