@@ -1,9 +1,16 @@
+import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -86,8 +93,35 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
   };
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true });
+/**
+ * A browser whose every page reports the Content-Security-Policy violations it meets (a blocked
+ * script, style, picture, frame or request); closing it fails the journey when there was any.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const violations: string[] = [];
+  // newPage opens its page in a context of its own made through newContext, so both are covered.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions): Promise<BrowserContext> => {
+    const context = await newContext(options);
+    await context.exposeBinding('kovelaPolicyViolation', (_source, violation: string) => {
+      violations.push(violation);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { kovelaPolicyViolation: (violation: string) => void })
+          .kovelaPolicyViolation;
+        report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} on ${event.documentURI}`);
+      });
+    });
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    await close(options);
+    assert.deepEqual(violations, [], 'the pages met Content-Security-Policy violations');
+  };
+  return browser;
 }
 
 /** A page that records console errors and uncaught exceptions, so a journey can assert there were none. */
