@@ -197,6 +197,21 @@ describe('loading the kitchen', () => {
     expect(screen.getByTestId('kitchen-overview')).toBeTruthy();
   });
 
+  it('asks to log in when a synchronisation ends the session for want of a valid sign-in', async () => {
+    signIn();
+    pantryMock.mockImplementationOnce(async () => {
+      // The client found the session refused and signed the user out before failing the call.
+      useAuthStore.setState({ isAuthenticated: false, user: null });
+      throw new SessionExpiredError();
+    });
+    openKitchen();
+    await act(async () => undefined);
+    expect(jest.mocked(showAlert).mock.calls[0]?.slice(0, 2)).toEqual([
+      'Login required',
+      'Please log in to use My Kitchen.',
+    ]);
+  });
+
   it('synchronises again when the user signs in while the screen shows', async () => {
     openKitchen();
     expect(pantryMock).not.toHaveBeenCalled();

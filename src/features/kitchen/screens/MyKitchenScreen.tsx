@@ -84,10 +84,22 @@ export function MyKitchenScreen({ navigation, route }: Props) {
   );
   const toolNames = useMemo(() => tools.map((tool) => tool.name), [tools]);
 
+  const showLoginNeeded = useCallback(() => {
+    showAlert(t('welcome.loginRequired'), t('welcome.loginRequiredDesc', { action: t('kitchen.title') }), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('auth.login'), onPress: navigateToLogin },
+    ]);
+  }, [t]);
+
   useFocusEffect(
     useCallback(() => {
-      if (isAuthenticated) void syncFromServer();
-    }, [isAuthenticated, syncFromServer]),
+      if (!isAuthenticated) return;
+      void syncFromServer().then(() => {
+        // The client signs out a session the service refused; the sync that found it out leaves
+        // a guest kitchen, so the way on is to log in.
+        if (!useAuthStore.getState().isAuthenticated && navigation.isFocused()) showLoginNeeded();
+      });
+    }, [isAuthenticated, syncFromServer, showLoginNeeded, navigation]),
   );
 
   const openCart = route.params?.openCart === true;
@@ -104,21 +116,14 @@ export function MyKitchenScreen({ navigation, route }: Props) {
     (failure: unknown) => {
       // Refused for want of a session (a guest, or one that has expired): the way on is to log in.
       if (isSessionExpiredError(failure) || isAuthRequiredError(failure)) {
-        showAlert(
-          t('welcome.loginRequired'),
-          t('welcome.loginRequiredDesc', { action: t('kitchen.title') }),
-          [
-            { text: t('common.cancel'), style: 'cancel' },
-            { text: t('auth.login'), onPress: navigateToLogin },
-          ],
-        );
+        showLoginNeeded();
         return;
       }
       const message =
         failure instanceof Error && failure.message !== '' ? failure.message : t('common.error');
       showAlert(t('common.error'), message);
     },
-    [t],
+    [t, showLoginNeeded],
   );
 
   /** The store changes only once the service has accepted; a refusal is shown and nothing else happens. */
