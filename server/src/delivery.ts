@@ -88,7 +88,8 @@ export function contentSecurityPolicy(webDir: string | null): Record<string, str
     imgSrc: ["'self'", 'data:', 'blob:', ...THUMBNAIL_HOSTS],
     mediaSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", ...OEMBED_ENDPOINTS],
+    // A picked photo is read back from its blob: address before it is uploaded.
+    connectSrc: ["'self'", 'blob:', 'data:', ...OEMBED_ENDPOINTS],
     frameSrc: PLAYER_FRAMES,
     frameAncestors: ["'none'"],
     objectSrc: ["'none'"],

@@ -151,6 +151,8 @@ describe('protective headers', () => {
     ]);
     assert.deepEqual(policy.get('connect-src'), [
       "'self'",
+      'blob:',
+      'data:',
       'https://www.youtube.com',
       'https://www.tiktok.com',
       'https://api.instagram.com',
