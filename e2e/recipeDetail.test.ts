@@ -79,6 +79,37 @@ describe('the recipe detail in the browser', () => {
     assert.deepEqual(errors, []);
     await page.close();
   });
+
+  it('where the browser has no share sheet, Share puts the text and link on the clipboard and says so', async () => {
+    const { page, errors, dialogs } = await journeyPage(browser);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.origin });
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
+    const token = await signInFromWelcome(page, service.origin);
+    const created = (await serviceCall('POST', '/recipes', token, {
+      title: 'Bean sprout soup',
+      servings: 1,
+      difficulty: 'easy',
+      ingredients: [{ name: 'Bean sprouts', quantity: '200', unit: 'g' }],
+      steps: [{ step_number: 1, instruction: 'Boil', timer_sec: 0 }],
+    })) as { id: number };
+
+    await openOwnRecipe(page, created.id);
+    await page.getByTestId('recipe-detail-share').click();
+    const notice = await answerAppDialog(page, 'OK');
+    assert.equal(notice.title, 'Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = copied.split('\n');
+    assert.equal(lines[0], '🍳 Bean sprout soup');
+    assert.ok(
+      lines.some((line) => line.endsWith(`/r/${created.id}?lang=en`)),
+      `no recipe link in ${JSON.stringify(copied)}`,
+    );
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });
 
 async function waitFor(check: () => Promise<boolean>, message: string): Promise<void> {

@@ -1,4 +1,6 @@
 import { i18n } from '../../i18n/i18n';
+import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
 import { openShareSheet } from '../../platform/shareSheet';
 import {
   buildRecipeShareMessage,
@@ -9,8 +11,12 @@ import {
 } from './recipeShare';
 
 jest.mock('../../platform/shareSheet', () => ({ openShareSheet: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedSheet = jest.mocked(openShareSheet);
+const mockedCopy = jest.mocked(copyText);
+const mockedAlert = jest.mocked(showAlert);
 
 const recipe = { id: 42, title: 'Kimchi stew', description: 'Spicy and warm', sourceUrl: undefined };
 
@@ -67,6 +73,8 @@ describe('buildRecipeShareMessage', () => {
 describe('shareRecipe', () => {
   beforeEach(async () => {
     mockedSheet.mockReset();
+    mockedCopy.mockReset();
+    mockedAlert.mockReset();
     await i18n.changeLanguage('ko');
   });
 
@@ -81,10 +89,21 @@ describe('shareRecipe', () => {
   });
 
   it.each([
-    ['dismissed', () => mockedSheet.mockResolvedValue('dismissed')],
-    ['unavailable', () => mockedSheet.mockRejectedValue(new Error('share_unavailable'))],
-  ])('answers false when the sheet is %s', async (_case, arrange) => {
-    arrange();
-    await expect(shareRecipe(recipe)).resolves.toBe(false);
-  });
+    ['dismissed', 'dismissed', undefined, false, false],
+    ['shared', 'shared', undefined, true, false],
+    ['unavailable and the copy taken', 'share_unavailable', true, true, true],
+    ['unavailable and the copy refused', 'share_unavailable', false, false, false],
+  ] as const)(
+    'when the sheet is %s, answers the outcome and says only a finished copy',
+    async (_case, sheet, copied, outcome, noticed) => {
+      if (sheet === 'share_unavailable') mockedSheet.mockRejectedValue(new Error(sheet));
+      else mockedSheet.mockResolvedValue(sheet);
+      if (copied !== undefined) mockedCopy.mockResolvedValue(copied);
+      await expect(shareRecipe(recipe)).resolves.toBe(outcome);
+      if (copied === undefined) expect(mockedCopy).not.toHaveBeenCalled();
+      else expect(mockedCopy).toHaveBeenCalledWith(buildRecipeShareMessage(recipe, 'ko'));
+      if (noticed) expect(mockedAlert).toHaveBeenCalledWith('링크를 복사했어요', expect.any(String));
+      else expect(mockedAlert).not.toHaveBeenCalled();
+    },
+  );
 });

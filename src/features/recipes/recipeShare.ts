@@ -3,6 +3,8 @@ import { toText } from '../../api/mappers/terms';
 import { SERVICE_WEB_HOST } from '../../app/config';
 import { i18n } from '../../i18n/i18n';
 import { normalizeLanguageCode } from '../../i18n/languages';
+import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
 import { openShareSheet } from '../../platform/shareSheet';
 
 const DEFAULT_SHARE_HOST = 'kovela.app';
@@ -47,7 +49,10 @@ export function buildRecipeShareMessage(
   return lines.filter((line) => line.trim() !== '').join('\n');
 }
 
-/** False when the user dismissed the sheet or it could not be opened; nothing is shown either way. */
+/**
+ * Where no sheet opens (a browser without the Web Share API) the same text goes to the clipboard and
+ * the user is told so. False when the user dismissed the sheet or neither way worked.
+ */
 export async function shareRecipe(
   recipe: Pick<Recipe, 'id' | 'title' | 'description' | 'sourceUrl'>,
 ): Promise<boolean> {
@@ -55,6 +60,8 @@ export async function shareRecipe(
   try {
     return (await openShareSheet({ message, title: recipe.title })) !== 'dismissed';
   } catch {
-    return false;
+    if (!(await copyText(message))) return false;
+    showAlert(i18n.t('recipe.more.linkCopied'), i18n.t('recipe.more.linkCopiedMessage'));
+    return true;
   }
 }

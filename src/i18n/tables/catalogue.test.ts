@@ -27,7 +27,7 @@ const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['notifications', 5],
   ['recipeFeed', 21],
   ['home', 28],
-  ['recipe', 91],
+  ['recipe', 93],
   ['recipeEdit', 29],
   ['share', 13],
   ['import', 84],

@@ -87,6 +87,8 @@ export const recipe = {
     deleteFailed: "Couldn't delete the recipe. Please try again.",
     addToBook: 'Add to recipe book',
     share: 'Share recipe',
+    linkCopied: 'Link copied',
+    linkCopiedMessage: 'The recipe and its link are on the clipboard, ready to paste.',
     openSource: 'Open original',
     openSourceFailed: "Couldn't open the source link",
     report: 'Report recipe',

@@ -89,6 +89,8 @@ export const recipe: Catalog['recipe'] = {
     deleteFailed: 'レシピを削除できませんでした。もう一度お試しください。',
     addToBook: 'レシピブックに追加',
     share: 'レシピを共有',
+    linkCopied: 'リンクをコピーしました',
+    linkCopiedMessage: 'レシピとリンクをクリップボードにコピーしました。貼り付けて共有できます。',
     openSource: '元の投稿を開く',
     openSourceFailed: '元のリンクを開けませんでした',
     report: 'レシピを通報',

@@ -89,6 +89,8 @@ export const recipe: Catalog['recipe'] = {
     deleteFailed: '레시피를 삭제하지 못했어요. 다시 시도해 주세요.',
     addToBook: '레시피북에 담기',
     share: '레시피 공유',
+    linkCopied: '링크를 복사했어요',
+    linkCopiedMessage: '레시피와 링크를 클립보드에 담았어요. 원하는 곳에 붙여 넣어 공유하세요.',
     openSource: '원본 보기',
     openSourceFailed: '원본 링크를 열지 못했어요',
     report: '레시피 신고',
