@@ -188,7 +188,7 @@ describe('follow toggle', () => {
     ['a follow without sign-in', profileOf({ followerCount: 5 }), 6, 5],
     ['an unfollow', profileOf({ isFollowing: true, followerCount: 5 }), 4, 5],
     ['an unfollow at 0 followers', profileOf({ isFollowing: true, followerCount: 0 }), 0, 0],
-  ])('%s that fails restores the state and count it had, without a message', async (_case, loaded, instant, countAfter) => {
+  ])('%s that fails restores what it showed before, silently', async (_case, loaded, instant, countAfter) => {
     mockedProfile.mockResolvedValueOnce(loaded);
     const answer = deferred<never>();
     mockedFollow.mockReturnValueOnce(answer.promise);
