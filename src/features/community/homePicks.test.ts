@@ -304,11 +304,11 @@ describe('recently cooked', () => {
         sessionId: 9,
         recipeId: 4,
         title: 'Stew',
-        cookedAt: '2시간 전',
+        cookedAt: '2 hours ago',
         thumbnailUrl: 'https://api.kovela.test:8443/t.jpg',
       },
       { sessionId: 8, recipeId: null, title: 'Local dish', cookedAt: '', thumbnailUrl: undefined },
-      { sessionId: 7, recipeId: null, title: 'Old', cookedAt: '방금 전', thumbnailUrl: undefined },
+      { sessionId: 7, recipeId: null, title: 'Old', cookedAt: 'now', thumbnailUrl: undefined },
       { sessionId: 6, recipeId: 5, title: 'Fourth', cookedAt: '', thumbnailUrl: undefined },
     ]);
   });

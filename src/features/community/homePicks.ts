@@ -2,7 +2,7 @@ import type { RecipeSummary, UserLevel } from '../../api/mappers';
 import { isRecord } from '../../api/mappers/terms';
 import { API_BASE_URL } from '../../app/config';
 import type { SavedRecipe } from '../../stores/useRecipeStore';
-import { formatRelativeTimeKo } from '../../ui/format';
+import { formatRelativeTime } from '../../ui/format';
 import type { TextLookup } from '../../ui/format/recipe';
 import {
   emojiForCuisine,
@@ -176,7 +176,7 @@ export function toRecentSessionRecords(page: unknown): RecentSessionRecord[] {
     sessionId: Number(session.id),
     recipeId: typeof session.recipeId === 'number' ? session.recipeId : null,
     title: typeof session.recipeTitle === 'string' ? session.recipeTitle : '',
-    cookedAt: session.completedAt ? formatRelativeTimeKo(session.completedAt) : '',
+    cookedAt: session.completedAt ? formatRelativeTime(session.completedAt) : '',
     thumbnailUrl: resolveThumbnailUrl(session.recipeThumbnailUrl),
   }));
 }

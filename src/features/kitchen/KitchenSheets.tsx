@@ -7,7 +7,7 @@ import { RecommendOptionsModal } from './components/RecommendOptionsModal';
 import { ShoppingCartModal } from './components/ShoppingCartModal';
 import type { RecipeRecommendation } from './recommendationMappers';
 
-/** What the ingredient editor hands over: name trimmed and never empty, unit "개" when left empty. */
+/** What the ingredient editor hands over: name trimmed and never empty, the default unit when left empty. */
 export type IngredientDraft = {
   name: string;
   category: string;

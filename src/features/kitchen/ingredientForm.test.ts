@@ -1,10 +1,8 @@
 import type { KitchenIngredient } from '../../api/kitchen';
-import {
-  EMPTY_INGREDIENT_FORM,
-  buildIngredientDraft,
-  ingredientFormOf,
-  readQuantity,
-} from './ingredientForm';
+import { i18n } from '../../i18n/i18n';
+import { buildIngredientDraft, emptyIngredientForm, ingredientFormOf, readQuantity } from './ingredientForm';
+
+afterAll(() => i18n.changeLanguage('en'));
 
 describe('readQuantity', () => {
   it.each([
@@ -28,30 +26,38 @@ describe('readQuantity', () => {
 
 describe('buildIngredientDraft', () => {
   it('does nothing for a blank name', () => {
-    expect(buildIngredientDraft({ ...EMPTY_INGREDIENT_FORM, name: '   ' })).toBeNull();
+    expect(buildIngredientDraft({ ...emptyIngredientForm(), name: '   ' })).toBeNull();
   });
 
-  it('trims the texts, saves an empty unit as "개" and leaves an empty expiry out', () => {
-    const draft = buildIngredientDraft({
-      name: '  양파 ',
-      category: 'meat',
-      quantity: '1.5kg',
-      unit: '  ',
-      expiryDate: ' ',
-      stockStatus: 'low',
-    });
-    expect(draft).toStrictEqual({
-      name: '양파',
-      category: 'meat',
-      quantity: 1.5,
-      unit: '개',
-      stockStatus: 'low',
-    });
-  });
+  it.each([
+    ['en', 'pcs'],
+    ['ko', '개'],
+    ['ja', '個'],
+  ])(
+    'in %s trims the texts, saves an empty unit as %p and leaves an empty expiry out',
+    async (language, unit) => {
+      await i18n.changeLanguage(language);
+      const draft = buildIngredientDraft({
+        name: '  양파 ',
+        category: 'meat',
+        quantity: '1.5kg',
+        unit: '  ',
+        expiryDate: ' ',
+        stockStatus: 'low',
+      });
+      expect(draft).toStrictEqual({
+        name: '양파',
+        category: 'meat',
+        quantity: 1.5,
+        unit,
+        stockStatus: 'low',
+      });
+    },
+  );
 
   it('keeps an expiry text as typed once trimmed, date or not', () => {
     expect(
-      buildIngredientDraft({ ...EMPTY_INGREDIENT_FORM, name: 'a', expiryDate: ' soon ' })?.expiryDate,
+      buildIngredientDraft({ ...emptyIngredientForm(), name: 'a', expiryDate: ' soon ' })?.expiryDate,
     ).toBe('soon');
   });
 });
@@ -68,12 +74,13 @@ describe('ingredientFormOf', () => {
     isFavorite: false,
   };
 
-  it('gives the defaults without an ingredient', () => {
+  it('gives the defaults without an ingredient, the unit in the interface language', async () => {
+    await i18n.changeLanguage('ja');
     expect(ingredientFormOf(null)).toEqual({
       name: '',
       category: 'vegetable',
       quantity: '1',
-      unit: '개',
+      unit: '個',
       expiryDate: '',
       stockStatus: 'enough',
     });

@@ -1,9 +1,12 @@
 import type { KitchenIngredient, StockStatus } from '../../api/kitchen';
+import { i18n } from '../../i18n/i18n';
 import { formatKitchenQuantity } from './kitchenDisplay';
 import type { IngredientDraft } from './KitchenSheets';
 
-/** The unit a new ingredient gets, and the one saved when the unit field is left empty. */
-export const DEFAULT_INGREDIENT_UNIT = '개';
+/** The unit a new ingredient gets, and the one saved when the unit field is left empty, in the interface language. */
+export function defaultIngredientUnit(): string {
+  return i18n.t('kitchen.defaultUnit');
+}
 
 export const STOCK_STATUSES: readonly StockStatus[] = ['enough', 'low', 'empty'];
 
@@ -17,17 +20,19 @@ export type IngredientForm = {
   stockStatus: string;
 };
 
-export const EMPTY_INGREDIENT_FORM: IngredientForm = {
-  name: '',
-  category: 'vegetable',
-  quantity: '1',
-  unit: DEFAULT_INGREDIENT_UNIT,
-  expiryDate: '',
-  stockStatus: 'enough',
-};
+export function emptyIngredientForm(): IngredientForm {
+  return {
+    name: '',
+    category: 'vegetable',
+    quantity: '1',
+    unit: defaultIngredientUnit(),
+    expiryDate: '',
+    stockStatus: 'enough',
+  };
+}
 
 export function ingredientFormOf(ingredient: KitchenIngredient | null | undefined): IngredientForm {
-  if (!ingredient) return EMPTY_INGREDIENT_FORM;
+  if (!ingredient) return emptyIngredientForm();
   return {
     name: ingredient.name ?? '',
     category: ingredient.category,
@@ -58,7 +63,7 @@ export function buildIngredientDraft(form: IngredientForm): IngredientDraft | nu
     name,
     category: form.category,
     quantity: readQuantity(form.quantity),
-    unit: unit === '' ? DEFAULT_INGREDIENT_UNIT : unit,
+    unit: unit === '' ? defaultIngredientUnit() : unit,
     ...(expiryDate === '' ? {} : { expiryDate }),
     stockStatus: form.stockStatus,
   };

@@ -114,8 +114,18 @@ describe('buildIngredientCombos', () => {
   it('pairs plain neighbours and leaves an odd last one out', () => {
     const list = named('양파', '계란', '두부', '우유', '쌀');
     expect(buildIngredientCombos(list)).toEqual([
-      { id: `${list[0]?.id}-${list[1]?.id}`, title: '양파 + 계란', hint: '파스타, 스튜 등', emoji: '🧅🥚' },
-      { id: `${list[2]?.id}-${list[3]?.id}`, title: '두부 + 우유', hint: '파스타, 스튜 등', emoji: '🧈🥛' },
+      {
+        id: `${list[0]?.id}-${list[1]?.id}`,
+        title: '양파 + 계란',
+        hint: 'Pasta, stew and more',
+        emoji: '🧅🥚',
+      },
+      {
+        id: `${list[2]?.id}-${list[3]?.id}`,
+        title: '두부 + 우유',
+        hint: 'Pasta, stew and more',
+        emoji: '🧈🥛',
+      },
     ]);
   });
 

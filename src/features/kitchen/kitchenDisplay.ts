@@ -5,6 +5,7 @@ import {
   type KitchenIngredient,
   type ToolCategory,
 } from '../../api/kitchen';
+import { i18n } from '../../i18n/i18n';
 import { daysUntil, readCalendarDate } from '../../stores/kitchenExpiry';
 import { theme } from '../../ui/theme';
 
@@ -17,9 +18,6 @@ export type SidebarCategory = 'all' | IngredientCategory;
 export const SIDEBAR_CATEGORIES: readonly SidebarCategory[] = ['all', ...INGREDIENT_CATEGORIES];
 
 export type IngredientCombo = { id: string; title: string; hint: string; emoji: string };
-
-/** The same hint on every pair card, in Korean whatever the interface language. */
-export const COMBO_HINT = '파스타, 스튜 등';
 
 const MAX_COMBOS = 6;
 
@@ -106,7 +104,8 @@ export function buildIngredientCombos(ingredients: readonly KitchenIngredient[])
     combos.push({
       id: `${first.id}-${second.id}`,
       title: `${first.name} + ${second.name}`,
-      hint: COMBO_HINT,
+      // the same hint on every pair card, in the interface language
+      hint: i18n.t('kitchen.overview.comboHint'),
       emoji: `${ingredientEmoji(first)}${ingredientEmoji(second)}`,
     });
   }

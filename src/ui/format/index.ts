@@ -8,5 +8,5 @@ export {
   toolKey,
   type TextLookup,
 } from './recipe';
-export { formatRelativeTimeKo } from './relativeTime';
+export { formatRelativeTime, formatRelativeTimeKo } from './relativeTime';
 export { formatTimerDisplay, getStepTimerSeconds, type StepTimerFields } from './timer';

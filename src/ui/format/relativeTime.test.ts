@@ -1,4 +1,4 @@
-import { formatRelativeTimeKo } from './relativeTime';
+import { formatRelativeTime, formatRelativeTimeKo } from './relativeTime';
 
 const NOW = new Date('2025-03-20T12:00:00.000Z');
 const SECOND = 1000;
@@ -28,5 +28,28 @@ describe('formatRelativeTimeKo', () => {
     ['not a text', null, ''],
   ])('%s gives %j', (_case, input, expected) => {
     expect(formatRelativeTimeKo(input)).toBe(expected);
+  });
+});
+
+describe('formatRelativeTime', () => {
+  beforeAll(() => jest.useFakeTimers({ now: NOW }));
+  afterAll(() => jest.useRealTimers());
+
+  it.each([
+    ['en', ago(59 * SECOND), 'now'],
+    ['en', ago(5 * MINUTE), '5 minutes ago'],
+    ['en', ago(2 * HOUR), '2 hours ago'],
+    ['en', ago(DAY), 'yesterday'],
+    ['en', ago(3 * DAY), '3 days ago'],
+    ['en', ago(7 * DAY), 'Mar 13'],
+    ['ja', ago(59 * SECOND), '今'],
+    ['ja', ago(5 * MINUTE), '5 分前'],
+    ['ja', ago(2 * HOUR), '2 時間前'],
+    ['ja', ago(7 * DAY), '3月13日'],
+    ['ko', ago(5 * MINUTE), '5분 전'],
+    ['es', ago(2 * HOUR), '2 hours ago'],
+    ['en', 'yesterday-ish', ''],
+  ])('in %s, %j reads %j', (language, input, expected) => {
+    expect(formatRelativeTime(input, language)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatRelativeTimeKo } from '../../../ui/format';
+import { formatRelativeTime } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
@@ -63,7 +63,7 @@ export function KitchenFailsFeedCard({
               </Text>
               <LevelBadge level={item.userLevel} size="sm" />
             </View>
-            <Text style={styles.time}>{formatRelativeTimeKo(item.createdAt)}</Text>
+            <Text style={styles.time}>{formatRelativeTime(item.createdAt)}</Text>
           </View>
           <KitchenFailsStatusBadge category={item.postCategory} />
         </View>

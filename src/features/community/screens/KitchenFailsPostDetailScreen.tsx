@@ -19,7 +19,7 @@ import { showAlert } from '../../../platform/alert';
 import { openShareSheet } from '../../../platform/shareSheet';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { ApiStateView } from '../../../ui/ApiStateView';
-import { formatRelativeTimeKo } from '../../../ui/format';
+import { formatRelativeTime } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -184,7 +184,7 @@ function PostDetail({ initial, navigation }: { initial: CookingReview; navigatio
               <Text numberOfLines={1} style={styles.nickname}>
                 {post.userNickname}
               </Text>
-              <Text style={styles.time}>{formatRelativeTimeKo(post.createdAt)}</Text>
+              <Text style={styles.time}>{formatRelativeTime(post.createdAt)}</Text>
             </View>
             <KitchenFailsStatusBadge category={view.postCategory} />
           </View>

@@ -49,7 +49,7 @@ describe('AddIngredientModal', () => {
       name: '두부',
       category: 'other',
       quantity: 1.5,
-      unit: '개',
+      unit: 'pcs',
       expiryDate: '2030-05-06',
       stockStatus: 'empty',
     });
@@ -87,7 +87,7 @@ describe('AddIngredientModal', () => {
     redraw(true, null);
     expect(value('ingredient-editor-name')).toBe('');
     expect(value('ingredient-editor-quantity')).toBe('1');
-    expect(value('ingredient-editor-unit')).toBe('개');
+    expect(value('ingredient-editor-unit')).toBe('pcs');
     expect(selected('ingredient-editor-category-vegetable')).toBe(true);
     expect(selected('ingredient-editor-stock-enough')).toBe(true);
   });

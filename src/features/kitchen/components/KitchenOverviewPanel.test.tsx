@@ -60,7 +60,7 @@ describe('KitchenOverviewPanel', () => {
     expect(passed).toHaveStyle({ color: '#D00000' });
   });
 
-  it('pairs only usable ingredients, each card with the Korean hint, and hides the section below one pair', () => {
+  it('pairs only usable ingredients, each card with the hint in the interface language, and hides the section below one pair', () => {
     draw({
       ingredients: [
         ingredient(1, { name: '양파' }),
@@ -71,7 +71,7 @@ describe('KitchenOverviewPanel', () => {
     expect(screen.getByText('Good combos')).toBeTruthy();
     const card = screen.getByTestId('kitchen-combo-1-3');
     expect(within(card).getByText('양파 + 계란')).toBeTruthy();
-    expect(within(card).getByText('파스타, 스튜 등')).toBeTruthy();
+    expect(within(card).getByText('Pasta, stew and more')).toBeTruthy();
     expect(within(card).getByText('🧅🥚')).toBeTruthy();
 
     screen.unmount();

@@ -16,7 +16,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Button } from '../../../ui/Button';
-import { formatRelativeTimeKo } from '../../../ui/format';
+import { formatRelativeTime } from '../../../ui/format';
 import { GrowingList } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
@@ -372,7 +372,7 @@ const SessionRow = memo(function SessionRow({ rowKey, session, onOpen }: Session
         </Text>
         <Text style={styles.meta}>
           {session.completedAt
-            ? `${t('import.cookedAt')} ${formatRelativeTimeKo(session.completedAt)}`
+            ? `${t('import.cookedAt')} ${formatRelativeTime(session.completedAt)}`
             : t('import.cookedDishes')}
         </Text>
       </View>
