@@ -6,3 +6,6 @@ export type DevicePermissionCheck = 'granted' | 'denied' | 'unavailable';
 
 /** A system dialog's answer; "blocked" when the system will not show the dialog again. */
 export type DevicePermissionAnswer = 'granted' | 'denied' | 'blocked';
+
+/** Why the settings could not be opened: a page's permissions live in the browser's site settings. */
+export type OpenAppSettingsFailure = 'browser_site_settings';

@@ -1,4 +1,9 @@
-import type { DevicePermission, DevicePermissionAnswer, DevicePermissionCheck } from './permissions.types';
+import type {
+  DevicePermission,
+  DevicePermissionAnswer,
+  DevicePermissionCheck,
+  OpenAppSettingsFailure,
+} from './permissions.types';
 
 export type * from './permissions.types';
 
@@ -77,6 +82,9 @@ export async function requestCameraKitPermission(): Promise<boolean> {
   return true;
 }
 
+const SITE_SETTINGS_ONLY: OpenAppSettingsFailure = 'browser_site_settings';
+
+/** A page cannot open the browser's settings; the failure's message says where they are instead. */
 export async function openAppSettings(): Promise<void> {
-  throw new Error('a page cannot open the browser settings');
+  throw new Error(SITE_SETTINGS_ONLY);
 }

@@ -13,6 +13,7 @@ import {
   ensurePhotosPermissionForUse,
   getAllPermissionItems,
   getPermissionStatus,
+  openAppSettings,
   preparePermissionsAfterSetup,
   requestPermission,
   requestPermissionSequential,
@@ -371,4 +372,30 @@ describe('feature prompts', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(fake.openAppSettings).toHaveBeenCalledTimes(1);
   });
+
+  const fromSetupScreen = () => openAppSettings();
+  const fromBlockedAlert = async () => {
+    fakeDevice(33, {}, { CAMERA: 'blocked' });
+    await ensureCameraPermissionForUse();
+    const toSettings = alertButtons()?.[1];
+    alert.mockClear();
+    toSettings?.onPress?.();
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it.each([
+    ['the setup screen', 'opens', null, [], fromSetupScreen],
+    ['the setup screen', 'fails', 'no settings app', [], fromSetupScreen],
+    ['the setup screen', 'is a page', 'browser_site_settings', ['Browser settings'], fromSetupScreen],
+    ['the blocked alert', 'fails', 'no settings app', [], fromBlockedAlert],
+    ['the blocked alert', 'is a page', 'browser_site_settings', ['Browser settings'], fromBlockedAlert],
+  ])(
+    'from %s, where the settings opener %s (%p), the user is told %p',
+    async (_from, _opener, failure, titles, open) => {
+      if (failure !== null) fake.openAppSettings.mockRejectedValue(new Error(failure));
+      await expect(open()).resolves.toBeUndefined();
+      expect(alert.mock.calls.map((call) => call[0])).toEqual(titles);
+      if (titles.length > 0) expect(alert.mock.calls[0][1]).toMatch(/address bar/);
+    },
+  );
 });

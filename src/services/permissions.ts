@@ -1,7 +1,7 @@
 import { i18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import * as device from '../platform/permissions';
-import type { DevicePermission, DevicePermissionAnswer } from '../platform/permissions';
+import type { DevicePermission, DevicePermissionAnswer, OpenAppSettingsFailure } from '../platform/permissions';
 import { setupCookTimerNotificationChannels } from './cookTimerNotifications';
 import { delay, withTimeLimit } from './withTimeLimit';
 
@@ -148,9 +148,21 @@ export async function requestPermissionSequential(
   }
 }
 
-/** Opens the app's page in the system settings; passes on the opener's failure. */
-export function openAppSettings(): Promise<void> {
-  return device.openAppSettings();
+const SITE_SETTINGS_ONLY: OpenAppSettingsFailure = 'browser_site_settings';
+
+/**
+ * Opens the app's page in the system settings. In a browser, which keeps a site's permissions in
+ * settings of its own that no page can open, the user is told where they are; any other refusing
+ * opener leaves the user where they were.
+ */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await device.openAppSettings();
+  } catch (failure) {
+    if (failure instanceof Error && failure.message === SITE_SETTINGS_ONLY) {
+      showAlert(i18n.t('permissionsSetup.browserSettingsTitle'), i18n.t('permissionsSetup.browserSettingsDesc'));
+    }
+  }
 }
 
 /** Creates the timer channels when the first-run screen is left, waiting for that a bounded time. */
@@ -163,10 +175,7 @@ function showBlockedAlert(title: string, message: string): void {
     { text: i18n.t('common.cancel'), style: 'cancel' },
     {
       text: i18n.t('permissionsSetup.openSettings'),
-      onPress: () => {
-        // a refusing settings opener leaves the user where they were
-        openAppSettings().catch(() => undefined);
-      },
+      onPress: () => void openAppSettings(),
     },
   ]);
 }

@@ -17,7 +17,7 @@ const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['legal', 8],
   ['account', 6],
   ['welcome', 13],
-  ['permissionsSetup', 16],
+  ['permissionsSetup', 18],
   ['permissions', 8],
   ['tabs', 4],
   ['lens', 23],

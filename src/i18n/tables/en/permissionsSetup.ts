@@ -5,6 +5,9 @@ export const permissionsSetup = {
   granted: 'Allowed',
   allow: 'Allow',
   openSettings: 'Change in Settings',
+  browserSettingsTitle: 'Browser settings',
+  browserSettingsDesc:
+    "Your browser keeps this site's permissions. Tap the icon at the left of the address bar (a lock or sliders), open Site settings or Permissions, and allow what you need.",
   unavailable: 'Not supported on this device',
   allowAllContinue: 'Allow and continue',
   continueLater: 'Continue',

@@ -7,6 +7,9 @@ export const permissionsSetup: Catalog['permissionsSetup'] = {
   granted: '許可済み',
   allow: '許可',
   openSettings: '設定で変更',
+  browserSettingsTitle: 'ブラウザの設定',
+  browserSettingsDesc:
+    '権限はブラウザがサイトごとに管理しています。アドレスバー左のアイコン（鍵または調整マーク）をタップし、サイトの設定または権限から必要な項目を許可してください。',
   unavailable: 'この端末では利用できません',
   allowAllContinue: '許可して続ける',
   continueLater: '続ける',

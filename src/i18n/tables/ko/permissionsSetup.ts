@@ -7,6 +7,9 @@ export const permissionsSetup: Catalog['permissionsSetup'] = {
   granted: '허용됨',
   allow: '허용',
   openSettings: '설정에서 변경',
+  browserSettingsTitle: '브라우저 설정',
+  browserSettingsDesc:
+    '권한은 브라우저가 사이트마다 관리해요. 주소창 왼쪽의 아이콘(자물쇠나 조절 모양)을 눌러 사이트 설정이나 권한에서 필요한 항목을 허용해 주세요.',
   unavailable: '이 기기에서는 지원되지 않아요',
   allowAllContinue: '허용하고 계속하기',
   continueLater: '계속하기',
