@@ -133,6 +133,7 @@ const NEEDS_SIGN_IN = [
   'cooked',
   'liked',
   'recipe-books',
+  'following',
   'kitchen-fails',
   'cooking-preferences',
   'withdraw',
@@ -274,6 +275,7 @@ describe('MyPageScreen signed in', () => {
     ['cooked', 'MyRecipes', { tab: 'cooked' }],
     ['liked', 'MyRecipes', { tab: 'liked' }],
     ['recipe-books', 'RecipeBooks', undefined],
+    ['following', 'FollowingList', undefined],
     ['cooking-preferences', 'CookingPreferenceSettings', undefined],
     ['withdraw', 'WithdrawAccount', undefined],
   ])('%s opens %s', async (row, route, params) => {

@@ -181,6 +181,12 @@ export function MyPageScreen() {
             onPress={() => requireAuth(() => navigation.navigate(ROUTES.RECIPE_BOOKS))}
           />
           <MyPageMenuRow
+            testID="my-page-following"
+            icon="people-outline"
+            label={t('followingList.title')}
+            onPress={() => requireAuth(() => navigation.navigate(ROUTES.FOLLOWING_LIST))}
+          />
+          <MyPageMenuRow
             testID="my-page-kitchen-fails"
             icon="images-outline"
             label={t('myPage.kitchenFails')}
