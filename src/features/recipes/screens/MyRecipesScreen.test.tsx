@@ -196,6 +196,16 @@ describe('MyRecipesScreen mine tab', () => {
     expect(screen.getByText('Waiting to convert…')).toBeTruthy();
   });
 
+  it.each(['my-recipes-featured-image', 'my-recipes-featured-title'])(
+    "the featured card's %s opens its recipe",
+    async (part) => {
+      setLibrary([saved(1), saved(2)], 2);
+      await open();
+      await press(part);
+      expect(navigate).toHaveBeenCalledWith('RecipeDetail', { recipeId: 2 });
+    },
+  );
+
   it('filters by source, features the first kept entry and shows the Lens badge', async () => {
     setLibrary(
       [

@@ -234,17 +234,29 @@ export function MyRecipesScreen({ navigation, route }: Props) {
         ))}
         {featured ? (
           <View testID="my-recipes-featured" style={styles.featured}>
-            <View>
+            <Pressable
+              testID="my-recipes-featured-image"
+              accessibilityRole="button"
+              accessibilityLabel={featured.title}
+              onPress={() => openRecipe(featured.id)}
+            >
               <Image source={resolveThumb(featured.thumbnailUrl)} style={styles.featuredImage} />
               <View style={styles.newBadge}>
                 <Text style={styles.newBadgeText}>{t('share.newlyAdded')}</Text>
               </View>
-            </View>
+            </Pressable>
             <View style={styles.featuredBody}>
               <View style={styles.featuredTitleRow}>
-                <Text numberOfLines={2} style={styles.featuredTitle}>
-                  {featured.title}
-                </Text>
+                <Pressable
+                  testID="my-recipes-featured-title"
+                  accessibilityRole="button"
+                  onPress={() => openRecipe(featured.id)}
+                  style={styles.featuredTitleLink}
+                >
+                  <Text numberOfLines={2} style={styles.featuredTitle}>
+                    {featured.title}
+                  </Text>
+                </Pressable>
                 <Pressable
                   testID="my-recipes-featured-more"
                   accessibilityRole="button"
@@ -493,7 +505,8 @@ const styles = StyleSheet.create({
   newBadgeText: { fontSize: 12, fontWeight: '700', color: theme.colors.white },
   featuredBody: { padding: theme.spacing.md },
   featuredTitleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  featuredTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.colors.text },
+  featuredTitleLink: { flex: 1 },
+  featuredTitle: { fontSize: 18, fontWeight: '700', color: theme.colors.text },
   moreButton: {
     flexDirection: 'row',
     alignItems: 'center',
