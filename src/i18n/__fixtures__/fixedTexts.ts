@@ -826,6 +826,7 @@ export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'kitchen.overview.countItems': ['count'],
   'recipeBook.recipeCount': ['count'],
   'recipeBook.deleteDesc': ['title'],
+  'recipeBook.moreFor': ['title'],
   'recipeBook.removeDesc': ['title'],
 };
 

@@ -39,7 +39,7 @@ const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['kitchen', 80],
   ['settings', 4],
   ['cookingPreference', 29],
-  ['recipeBook', 23],
+  ['recipeBook', 24],
   ['editProfile', 21],
   ['myPage', 35],
 ];

@@ -164,6 +164,22 @@ describe('RecipeBooksScreen creating', () => {
 });
 
 describe('RecipeBooksScreen menu of a book', () => {
+  it.each([
+    ['a long press on the card', () => fireEvent(screen.getByTestId('recipe-book-card-2'), 'longPress')],
+    ['the more button named for the book', () => fireEvent.press(screen.getByLabelText('More for "Party"'))],
+  ])('%s opens the menu of that book', async (_way, openMenu) => {
+    await renderScreen();
+    await act(async () => openMenu());
+    expect(mockedAlert).toHaveBeenCalledTimes(1);
+    expect(mockedAlert.mock.lastCall?.[0]).toBe('Party');
+    expect(mockedAlert.mock.lastCall?.[2]?.map((button) => button.text)).toEqual([
+      'Edit recipe book',
+      'Delete recipe book',
+      'Cancel',
+    ]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('edits a book whose cover is no preset as the default preset, and updates its card', async () => {
     mockedUpdate.mockResolvedValue({ id: 2, title: 'Big party', coverUrl: 'icon:book', recipeCount: 0 });
     await renderScreen();

@@ -158,6 +158,16 @@ export function RecipeBooksScreen({ navigation }: Props) {
                       {t('recipeBook.recipeCount', { count: book.recipeCount })}
                     </Text>
                   </View>
+                  <Pressable
+                    testID={`recipe-book-more-${book.id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('recipeBook.moreFor', { title: book.title })}
+                    onPress={() => openBookMenu(book)}
+                    hitSlop={8}
+                    style={styles.moreButton}
+                  >
+                    <Icon name="ellipsis-horizontal" size={20} color={theme.colors.textSecondary} />
+                  </Pressable>
                   <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
                 </Pressable>
               )}
@@ -206,6 +216,7 @@ const styles = StyleSheet.create({
     ...theme.shadow.card,
   },
   cardText: { flex: 1, marginHorizontal: theme.spacing.md },
+  moreButton: { padding: theme.spacing.xs, marginRight: theme.spacing.xs },
   cardTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
   cardCount: { marginTop: theme.spacing.xs, fontSize: 13, color: theme.colors.textSecondary },
   footer: {
