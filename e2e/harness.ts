@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -95,7 +94,8 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
 
 /**
  * A browser whose every page reports the Content-Security-Policy violations it meets (a blocked
- * script, style, picture, frame or request); closing it fails the journey when there was any.
+ * script, style, picture, frame or request). Closing it lists them and fails the journey's file
+ * through its exit code; it does not throw, so the rest of the clean-up (the service) still runs.
  */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -119,7 +119,9 @@ export async function launchBrowser(): Promise<Browser> {
   const close = browser.close.bind(browser);
   browser.close = async (options) => {
     await close(options);
-    assert.deepEqual(violations, [], 'the pages met Content-Security-Policy violations');
+    if (violations.length === 0) return;
+    console.error(`The pages met Content-Security-Policy violations:\n${violations.join('\n')}`);
+    process.exitCode = 1;
   };
   return browser;
 }
