@@ -11,6 +11,7 @@ import { MyPageScreen } from '../features/account/screens/MyPageScreen';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
+import { drawnAfterFirstPaint } from './drawnAfterFirstPaint';
 import { openImportRecipe, openKovelaLens } from './navigationRef';
 import { ROUTES, type MainTabParamList } from './routes';
 
@@ -128,6 +129,11 @@ function EmptyTab() {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// Home is drawn with the tabs; the other tabs draw on their first visit, after the press has painted.
+const FEED_TAB = drawnAfterFirstPaint(CookingFeedScreen);
+const KITCHEN_FAILS_TAB = drawnAfterFirstPaint(KitchenFailsFeedScreen);
+const MY_PAGE_TAB = drawnAfterFirstPaint(MyPageScreen);
+
 const tabIcon = (focusedName: string, name: string) =>
   function TabBarIcon({ focused }: { focused: boolean }) {
     return <TabIcon name={focused ? focusedName : name} focused={focused} />;
@@ -161,7 +167,7 @@ export function MainTabNavigator() {
       />
       <Tab.Screen
         name={ROUTES.FEED}
-        component={CookingFeedScreen}
+        component={FEED_TAB}
         options={{ title: t('tabs.feed'), tabBarIcon: FEED_ICON }}
       />
       <Tab.Screen
@@ -172,12 +178,12 @@ export function MainTabNavigator() {
       />
       <Tab.Screen
         name={ROUTES.KITCHEN_FAILS}
-        component={KitchenFailsFeedScreen}
+        component={KITCHEN_FAILS_TAB}
         options={{ title: t('tabs.kitchenFails'), tabBarIcon: FAILS_ICON }}
       />
       <Tab.Screen
         name={ROUTES.MY_PAGE}
-        component={MyPageScreen}
+        component={MY_PAGE_TAB}
         options={{ title: t('tabs.myPage'), tabBarIcon: MY_PAGE_ICON }}
       />
     </Tab.Navigator>
