@@ -269,17 +269,24 @@ async function interactionRun(browser: Browser, service: Service): Promise<Sampl
         ),
     );
 
-    await page.getByTestId('recipe-detail-start-cooking').click();
-    await page.getByTestId('prep-check-all').click({ timeout: 30_000 });
-    await clickMiddle(page, 'prep-ready-button');
-    await page.getByTestId('ready-mode-basic').click({ timeout: 30_000 });
-    const next = page.getByTestId('cooking-step-next');
-    await next.waitFor({ timeout: 30_000 });
-    sample.nextStep = await interaction(
-      page,
-      () => next.click(),
-      () => page.waitForTimeout(0),
-    );
+    // Cook mode is reached through its own screens; a build where one of them cannot be passed
+    // still gives the figures above.
+    try {
+      await page.getByTestId('recipe-detail-start-cooking').click();
+      await page.getByTestId('prep-check-all').click({ timeout: 30_000 });
+      await clickMiddle(page, 'prep-ready-button');
+      await page.getByTestId('ready-mode-basic').click({ timeout: 30_000 });
+      const next = page.getByTestId('cooking-step-next');
+      await next.waitFor({ timeout: 30_000 });
+      sample.nextStep = await interaction(
+        page,
+        () => next.click(),
+        () => page.waitForTimeout(0),
+      );
+    } catch (failure) {
+      console.warn(`  next step in cook mode not measured: ${String(failure).split('\n')[0]}`);
+      sample.nextStep = null;
+    }
     return sample;
   } finally {
     await close();
@@ -506,16 +513,29 @@ async function main(): Promise<void> {
 
     console.log(`\n${INTERACTION_RUNS} interaction runs`);
     const interactions: Sample[] = [];
-    for (let run = 0; run < INTERACTION_RUNS; run += 1)
-      interactions.push(await interactionRun(browser, service));
+    for (let run = 0; run < INTERACTION_RUNS; run += 1) {
+      try {
+        interactions.push(await interactionRun(browser, service));
+      } catch (failure) {
+        console.warn(`  interaction run ${run + 1} failed: ${String(failure).split('\n')[0]}`);
+      }
+    }
 
     let recipes: Sample[] = [];
     let kitchen: Sample[] = [];
     if (GROWTH) {
       console.log('\ngrowth runs');
       const token = (await signIn(service)).access;
-      recipes = await recipeGrowth(browser, service, token);
-      kitchen = await kitchenGrowth(browser, service, token);
+      try {
+        recipes = await recipeGrowth(browser, service, token);
+      } catch (failure) {
+        console.warn(`  recipe growth failed: ${String(failure).split('\n')[0]}`);
+      }
+      try {
+        kitchen = await kitchenGrowth(browser, service, token);
+      } catch (failure) {
+        console.warn(`  kitchen growth failed: ${String(failure).split('\n')[0]}`);
+      }
     }
 
     const k = medians(starts.visitor);
