@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { useServerQuery, type ServerQueryOptions } from './useServerQuery';
+import { useServerQuery, useStillShown, type ServerQueryOptions } from './useServerQuery';
 
 const appStateListeners: ((state: string) => void)[] = [];
 jest.mock('../platform/appState', () => ({
@@ -245,5 +245,15 @@ describe('focus', () => {
     act(() => appStateListeners.forEach((listener) => listener('active')));
 
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useStillShown', () => {
+  it('is true while the screen is there and false once it has gone', () => {
+    const { result, unmount } = renderHook(() => useStillShown());
+    const stillShown = result.current;
+    expect(stillShown()).toBe(true);
+    unmount();
+    expect(stillShown()).toBe(false);
   });
 });

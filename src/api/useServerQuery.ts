@@ -179,3 +179,18 @@ export function useServerQuery<T>(
     setData,
   };
 }
+
+/**
+ * For a screen's own requests (a save, a submission): the returned check is true while the screen
+ * is still there, so an answer that arrives after the user left neither navigates nor alerts.
+ */
+export function useStillShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}

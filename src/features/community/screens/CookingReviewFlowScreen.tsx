@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { uploadCookingPhoto } from '../../../api/uploads';
+import { useStillShown } from '../../../api/useServerQuery';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { navigateToKitchenFailsTab, navigateToLogin } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
@@ -97,13 +98,7 @@ export function CookingReviewFlowScreen() {
   const suggestedTags = useMemo(() => buildSuggestedTags(recipeTitle), [recipeTitle]);
 
   // A submission still running when the flow closes goes on; only its outcome is dropped.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const photoUri = photo?.uri ? photo.uri : null;
 
@@ -130,7 +125,7 @@ export function CookingReviewFlowScreen() {
       return;
     }
     const picked = await pickPhotoForUse(source, PHOTO_OPTIONS, t('lens.cameraErrorTitle'));
-    if (!picked || !mounted.current) return;
+    if (!picked || !stillShown()) return;
     setPhoto(picked);
     setStep(3);
   }
@@ -166,13 +161,13 @@ export function CookingReviewFlowScreen() {
         }),
       );
       const id = postedReviewId(payload);
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       setPostedId(id);
       setStep(4);
     } catch (failure) {
-      if (mounted.current) showAlert(t('cookingReview.title'), t(submitFailureKey(failure)));
+      if (stillShown()) showAlert(t('cookingReview.title'), t(submitFailureKey(failure)));
     } finally {
-      if (mounted.current) setSubmitting(false);
+      setSubmitting(false);
     }
   }
 

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useStillShown } from '../../../api/useServerQuery';
 import { normalizeImportUrl } from '../../../navigation/importUrl';
 import { MAIN_TABS_ROUTE, ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
@@ -28,14 +29,7 @@ export function ImportLinkScreen({ navigation, route }: Props) {
   const [guideShown, setGuideShown] = useState(false);
   // The ref closes the gap before the re-render that disables the button, so a double tap sends one request.
   const submitting = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const handleSubmit = async () => {
     const trimmed = link.trim();
@@ -50,14 +44,14 @@ export function ImportLinkScreen({ navigation, route }: Props) {
     try {
       const preview = await fetchLinkPreview(url);
       // A user who has left the screen meanwhile is not pulled into the preview.
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       const userCaption = caption.trim();
       navigation.navigate(ROUTES.IMPORT_PREVIEW, {
         preview,
         userCaption: userCaption ? userCaption : undefined,
       });
     } catch {
-      if (mounted.current) showAlert(t('common.error'));
+      if (stillShown()) showAlert(t('common.error'));
     } finally {
       submitting.current = false;
       setLoading(false);

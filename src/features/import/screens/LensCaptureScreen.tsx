@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -65,14 +65,6 @@ export function LensCaptureScreen({ navigation }: Props) {
   // render are counted against them, so the list never passes the limit and one run uploads at a time.
   const photosRef = useRef<LensPhoto[]>([]);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replacePhotos = (next: LensPhoto[]) => {
     photosRef.current = next;
@@ -81,7 +73,7 @@ export function LensCaptureScreen({ navigation }: Props) {
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
-    if (mounted.current) setBusy(value);
+    setBusy(value);
   };
 
   const showTooMany = () =>
