@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
+import { answerAppDialog, journeyPage } from './journeys';
 
 describe('signing in and signing up in the browser', () => {
   let service: Service;
@@ -21,20 +21,7 @@ describe('signing in and signing up in the browser', () => {
 
   /** A later run (first-run flags set, nobody signed in) on its login screen. */
   async function openLogin(): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors, dialogs } = await journeyPage(browser, { nativeDialogs: 'accept' });
     await page.goto(service.origin);
     await page.getByTestId('welcome-login').click({ timeout: 20_000 });
     await page.getByTestId('login-screen').waitFor();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, answerAppDialog } from './journeys';
+import { DEMO_ACCOUNT, answerAppDialog, journeyPage, signInOnLoginScreen } from './journeys';
 
 const VIDEO_ID = 'dQw4w9WgXcQ';
 
@@ -22,18 +22,13 @@ describe('importing a pasted link in the browser', () => {
   });
 
   async function open(path: string): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
+    const { page, errors } = await journeyPage(browser, {
       // This machine reaches no outside host: a preview's video picture fails to load, which is not the app's fault.
-      const from = message.location().url;
-      if (from && !from.startsWith(service.origin)) return;
-      if (message.type() === 'error') errors.push(message.text());
+      expectedError: (message) => {
+        const from = message.location().url;
+        return Boolean(from) && !from.startsWith(service.origin);
+      },
     });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
     await page.goto(`${service.origin}${path}`);
     return { page, errors };
   }
@@ -90,10 +85,7 @@ describe('importing a pasted link in the browser', () => {
   it("a signed-in user reaches the paste screen the way Home's share guide tells", async () => {
     const { page, errors } = await open('/');
     await page.getByTestId('welcome-login').click({ timeout: 15_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInOnLoginScreen(page, DEMO_ACCOUNT.nickname, DEMO_ACCOUNT.password);
 
     await page.getByTestId('home-sns-cook-follow').click();
     const tip = await page.getByTestId('share-guide-tip').innerText();
@@ -141,10 +133,7 @@ describe('importing a pasted link in the browser', () => {
   it('opened alone from an app link, Back leads to the Home tab', async () => {
     const { page, errors } = await open('/');
     await page.getByTestId('welcome-login').click({ timeout: 15_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInOnLoginScreen(page, DEMO_ACCOUNT.nickname, DEMO_ACCOUNT.password);
 
     await page.goto(`${service.origin}/import`);
     await page.getByTestId('import-link-screen').waitFor({ timeout: 15_000 });

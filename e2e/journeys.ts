@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 // What the journeys share: the start-up flags that skip the first-run screens, a recording page,
 // the sign-in through the app's own screens, calls to the service on a journey's behalf, the ways
@@ -101,6 +101,8 @@ export type JourneyPageOptions = {
   storage?: Record<string, string>;
   /** How a native browser dialog is answered; its message is kept either way. */
   nativeDialogs?: 'accept' | 'dismiss';
+  /** Console errors the journey expects (a service it cuts off), left out of `errors`. */
+  expectedError?: (message: ConsoleMessage) => boolean;
 };
 
 /**
@@ -108,12 +110,20 @@ export type JourneyPageOptions = {
  * User-Agent notice, uncaught exceptions and the messages of native browser dialogs, which the
  * app should never show; the app is not opened yet.
  */
-export async function journeyPage(browser: Browser, options: JourneyPageOptions = {}): Promise<JourneyPage> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 412, height: 915 } });
+export async function journeyPage(
+  opener: Browser | BrowserContext,
+  options: JourneyPageOptions = {},
+): Promise<JourneyPage> {
+  // A context brings its own viewport (and permissions); a browser opens the page in a new one.
+  const page =
+    'newContext' in opener
+      ? await opener.newPage({ viewport: options.viewport ?? { width: 412, height: 915 } })
+      : await opener.newPage();
   const errors: string[] = [];
   const dialogs: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    if (message.type() !== 'error' || message.text() === REFUSED_USER_AGENT) return;
+    if (!options.expectedError?.(message)) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('dialog', (dialog) => {

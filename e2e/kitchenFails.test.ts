@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET } from './journeys';
+import { journeyPage } from './journeys';
 
 type Review = { id: number; comment: string | null; recipeTitle: string };
 
@@ -27,12 +27,7 @@ describe('the Kitchen Fails feed in the browser', () => {
     assert.ok(seeded.length > 0, 'the service holds no demo posts');
     const [newest] = seeded;
 
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors } = await journeyPage(browser);
     await page.goto(`${service.origin}/kitchen-fails`);
 
     await page.getByTestId('kitchen-fails-feed-screen').waitFor({ timeout: 20_000 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, journeyPage } from './journeys';
+import { journeyPage } from './journeys';
 
 describe('the kitchen timer in the browser', () => {
   let service: Service;
@@ -71,16 +71,9 @@ describe('the kitchen timer in the browser', () => {
   it('leaves the end notification of a timer that ended while the page was hidden', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.grantPermissions(['notifications'], { origin: service.origin });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
+    const { page, errors } = await journeyPage(context, {
+      storage: { '@kovela/cook_mode_timer_alert': 'silent' },
     });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      window.localStorage.setItem('@kovela/cook_mode_timer_alert', 'silent');
-    }, FLAGS_SET);
     // The page's notifications, noted as the system tray would hold them. Plain script text: the
     // test's compiler would wrap named functions in a helper the page does not have.
     await page.addInitScript(`

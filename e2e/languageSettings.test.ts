@@ -3,14 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { REFUSED_USER_AGENT } from './journeys';
+import { journeyPage, signInFromWelcome } from './journeys';
 
-// A later run in Korean: first-run flags set and the language chosen before.
-const STORED = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-  '@kovela/language_code': 'ko',
-};
+// A later run in Korean: the language chosen before.
+const STORED = { '@kovela/language_code': 'ko' };
 
 const DESCRIPTION = {
   ko: '앱에서 사용할 언어를 선택하세요. 변경 사항은 바로 적용돼요.',
@@ -33,28 +29,15 @@ describe('choosing the interface language in the browser', () => {
   });
 
   it('switches a signed-in user from Korean to English and Japanese at once, and tells the service', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await journeyPage(browser, { storage: STORED });
     const sentLanguages: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PATCH' && request.url().endsWith('/backend/api/users/me/settings')) {
         sentLanguages.push((request.postDataJSON() as { language_code: string }).language_code);
       }
     });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, STORED);
 
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInFromWelcome(page, service.origin);
     sentLanguages.length = 0;
 
     await page.getByRole('tab', { name: '마이페이지' }).click();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { journeyPage, signInFromWelcome } from './journeys';
 
 const JOBS_KEY = '@kovela/import_jobs_v1';
 
@@ -33,27 +33,9 @@ describe('Kovela Lens in the browser', () => {
     page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '[]'), JOBS_KEY);
 
   it('the demo account picks two photos from the library and lands on My Recipes with the running analysis', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors, dialogs } = await journeyPage(browser, { nativeDialogs: 'accept' });
 
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInFromWelcome(page, service.origin);
 
     await page.getByTestId('center-menu-button').click();
     await page.getByTestId('center-menu-lens').click();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { journeyPage, signInFromWelcome } from './journeys';
 
 /** A calendar date `days` from today in this machine's zone, which the browser shares. */
 function localDate(days: number): string {
@@ -66,48 +66,17 @@ describe('My Kitchen in the browser', () => {
   });
 
   async function signIn(): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() !== 'error' || message.text() === REFUSED_USER_AGENT) return;
+    const { page, errors } = await journeyPage(browser, {
       // A journey that cuts the recommendation service off expects its refusal.
-      if (message.location().url.includes('/backend/api/recommendations')) return;
-      errors.push(message.text());
+      expectedError: (message) => message.location().url.includes('/backend/api/recommendations'),
     });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInFromWelcome(page, service.origin);
     return { page, errors };
   }
 
-  // Other screens open My Kitchen by route name through their navigation; here the shown tab's
-  // navigation, found from its rendered root, is asked the same way.
   async function openMyKitchen(page: Page): Promise<void> {
-    // No helper functions inside: the test runner's transform would name them with a helper the
-    // page does not have.
-    await page.getByTestId('home-screen').evaluate((node) => {
-      type Fiber = {
-        memoizedProps?: { value?: { navigate?: unknown; getState?: unknown } };
-        return: Fiber | null;
-      };
-      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      for (; fiber; fiber = fiber.return) {
-        const value = fiber.memoizedProps?.value;
-        if (typeof value?.navigate === 'function' && typeof value.getState === 'function') {
-          (value.navigate as (route: string) => void)('MyKitchen');
-          return;
-        }
-      }
-      throw new Error('no navigation above the home screen');
-    });
+    await page.getByRole('tab').last().click();
+    await page.getByTestId('my-page-pantry').click();
     await page.getByTestId('my-kitchen-screen').waitFor({ timeout: 5_000 });
   }
 

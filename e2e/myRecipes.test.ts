@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
+import { answerAppDialog, journeyPage, signInFromWelcome } from './journeys';
 
 const TITLE = 'Garlic butter noodles';
 
@@ -51,27 +51,9 @@ describe('My Recipes in the browser', () => {
     const recipeId = ((await created.json()) as { data: { id: number } }).data.id;
     assert.equal((await call('POST', '/recipes/1/like')).status, 200);
 
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors, dialogs } = await journeyPage(browser);
 
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInFromWelcome(page, service.origin);
     await page.getByRole('tab').last().click();
     await page.getByTestId('my-page-my-recipes').click();
     await page.getByTestId('my-recipes-screen').waitFor();

@@ -3,13 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { REFUSED_USER_AGENT } from './journeys';
-
-const FLAGS_SET = {
-  '@kovela/onboarding_features_v1': '1',
-  '@kovela/permissions_setup_completed_v2': '1',
-  '@kovela/language_code': 'ko',
-};
+import { journeyPage, signInFromWelcome } from './journeys';
 
 type Inbox = {
   items: { id: number; title: string; isRead: boolean; data: { recipeId?: number } | null }[];
@@ -49,22 +43,8 @@ describe('the notification inbox in the browser', () => {
     const target = seeded.items.find((item) => !item.isRead && item.data?.recipeId !== undefined);
     assert.ok(target, 'the demo account has an unread recipe notification');
 
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    const { page, errors } = await journeyPage(browser, { storage: { '@kovela/language_code': 'ko' } });
+    await signInFromWelcome(page, service.origin);
 
     await page.getByRole('tab', { name: '요리 피드' }).click();
     await page.getByTestId('feed-unread-dot').waitFor({ timeout: 10_000 });

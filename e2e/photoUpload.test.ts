@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, answerAppDialog } from './journeys';
+import { answerAppDialog, journeyPage, signInFromWelcome } from './journeys';
 
 // A 2 by 2 JPEG, smaller than any box the app scales to.
 const SMALL_JPEG = Buffer.from(
@@ -54,16 +54,8 @@ describe('a photo leaving the browser build', () => {
   });
 
   it('goes up as a new JPEG without the place it was taken, even when it needs no scaling', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    const { page } = await journeyPage(browser);
+    await signInFromWelcome(page, service.origin);
     await page.getByRole('tab', { name: 'My Page' }).click();
     await page.getByTestId('my-page-profile').click();
     await page.getByTestId('edit-profile-screen').waitFor();

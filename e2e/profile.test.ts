@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT, answerAppDialog } from './journeys';
+import { answerAppDialog, journeyPage, signInFromWelcome } from './journeys';
 
 // A 1 by 1 PNG: it goes up redrawn as a JPEG.
 const PIXEL_PNG = Buffer.from(
@@ -26,27 +26,9 @@ describe('editing the profile in the browser', () => {
   });
 
   it('changes the demo account nickname and photo, and My Page shows both at once', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors, dialogs } = await journeyPage(browser);
 
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInFromWelcome(page, service.origin);
 
     await page.getByRole('tab', { name: 'My Page' }).click();
     await page.getByTestId('my-page-screen').waitFor();

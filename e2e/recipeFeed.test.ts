@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { journeyPage } from './journeys';
 
 type Summary = { id: number; title: string; author?: { nickname?: string } | null };
 
@@ -26,15 +26,7 @@ describe('the recipe feed in the browser', () => {
     const featured = ((await answer.json()) as { data: Summary[] }).data;
     assert.ok(featured.length > 0);
 
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors } = await journeyPage(browser);
     await page.goto(service.origin);
     await page.getByTestId('welcome-browse').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, answerAppDialog } from './journeys';
+import { answerAppDialog, journeyPage, signInFromWelcome } from './journeys';
 
 const JOBS_KEY = '@kovela/import_jobs_v1';
 const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
@@ -27,28 +27,12 @@ describe('a shared video link becomes a running import', () => {
   });
 
   async function signedInPage(): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    const dialogs: string[] = [];
-    page.on('console', (message) => {
-      const text = message.text();
-      if (message.type() === 'error' && !TOLERATED.some((pattern) => pattern.test(text))) errors.push(text);
+    const journey = await journeyPage(browser, {
+      nativeDialogs: 'accept',
+      expectedError: (message) => TOLERATED.some((pattern) => pattern.test(message.text())),
     });
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    return { page, errors, dialogs };
+    await signInFromWelcome(journey.page, service.origin);
+    return journey;
   }
 
   const storedJobs = (page: Page): Promise<Array<{ jobId?: number; status: string }>> =>

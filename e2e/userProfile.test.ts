@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { FLAGS_SET, REFUSED_USER_AGENT } from './journeys';
+import { journeyPage, signInFromWelcome } from './journeys';
 
 const COOK = 'lentil_cook';
 const COOK_RECIPE = 'Smoky lentil soup';
@@ -61,22 +61,9 @@ describe('profiles, following and search in the browser', () => {
     const demoToken = demo.tokens.access_token;
     await call('POST', `/recipes/${cookRecipe.id}/like`, demoToken);
 
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text() !== REFUSED_USER_AGENT) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, FLAGS_SET);
+    const { page, errors } = await journeyPage(browser);
 
-    await page.goto(service.origin);
-    await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-    await page.getByTestId('login-identifier').fill('demo');
-    await page.getByTestId('login-password').fill('kovela-demo');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await signInFromWelcome(page, service.origin);
 
     // The liked recipe leads to its cook's profile.
     await page.getByRole('tab').last().click();
