@@ -8,7 +8,8 @@ import { journeyPage, signInFromWelcome } from './journeys';
 const COOK = 'lentil_cook';
 const COOK_RECIPE = 'Smoky lentil soup';
 // The demo account's own seeded recipe, searched by a part of its title.
-const DEMO_RECIPE = '참치 김치볶음밥';
+// The demo account reads in English, so its recipes come in English.
+const DEMO_RECIPE = 'Tuna Kimchi Fried Rice';
 
 type Envelope<T> = { data: T };
 
@@ -93,7 +94,7 @@ describe('profiles, following and search in the browser', () => {
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('feed-search').click();
     await page.getByTestId('recipe-search-screen').waitFor();
-    await page.getByTestId('search-input').fill('  김치볶음 ');
+    await page.getByTestId('search-input').fill('  kimchi fried ');
     const results = page.getByTestId('search-results');
     await results.getByText(DEMO_RECIPE).waitFor();
     assert.equal(await results.getByRole('button').count(), 1);
