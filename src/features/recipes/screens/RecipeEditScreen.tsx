@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/errors';
-import type { Recipe } from '../../../api/mappers';
 import { fetchRecipeDetail, isPersistedRecipeId, updateMyRecipe } from '../../../api/recipes';
+import { useServerQuery } from '../../../api/useServerQuery';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { useRecipeStore } from '../../../stores/useRecipeStore';
@@ -49,50 +49,30 @@ export function RecipeEditScreen({ navigation, route }: Props) {
   const recipeId = Number(route.params?.recipeId);
   const fetchRecipes = useRecipeStore((state) => state.fetchRecipes);
   const [form, setForm] = useState<RecipeEditForm>(initialRecipeEditForm);
-  // The form shows a spinner until the load of the current id and language has ended.
-  const loadKey = `${recipeId}|${i18n.language}`;
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const loading = loadedKey !== loadKey;
   const [saving, setSaving] = useState(false);
-  // The recipe as loaded: what the form does not edit (its tools above all) is sent back from it.
-  const loaded = useRef<Recipe | null>(null);
-  const mounted = useRef(true);
   const savingNow = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // loadRecipeForEdit: an answer that comes after the screen has gone or a newer load has started is dropped.
-  useEffect(() => {
-    let current = true;
-    const load = isPersistedRecipeId(recipeId)
-      ? fetchRecipeDetail(recipeId)
-      : Promise.reject(new Error(t('recipeEdit.loadFailedDesc')));
-    load.then(
-      (recipe) => {
-        if (!current) return;
-        loaded.current = recipe;
-        setForm(recipeToEditForm(recipe));
-        setLoadedKey(loadKey);
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        // The spinner stays while the screen closes: no form is shown for a recipe that did not load.
+  // The recipe as loaded for the current id and language: what the form does not edit (its tools
+  // above all) is sent back from it. A failed load closes the screen with the spinner still up,
+  // so no form is shown for a recipe that did not load.
+  const edited = useServerQuery(
+    ['recipeEdit', recipeId, i18n.language],
+    () =>
+      isPersistedRecipeId(recipeId)
+        ? fetchRecipeDetail(recipeId)
+        : Promise.reject(new Error(t('recipeEdit.loadFailedDesc'))),
+    {
+      onData: (recipe) => setForm(recipeToEditForm(recipe)),
+      onError: (failure) => {
         showAlert(
           t('recipeEdit.loadFailedTitle'),
           getApiErrorMessage(failure, t('recipeEdit.loadFailedDesc')),
         );
         navigation.goBack();
       },
-    );
-    return () => {
-      current = false;
-    };
-  }, [recipeId, loadKey, navigation, t]);
+    },
+  );
+  const loading = edited.data === undefined;
 
   const update = (changes: Partial<RecipeEditForm>) => setForm((current) => ({ ...current, ...changes }));
 
@@ -109,7 +89,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
     }));
 
   async function saveRecipeEdits() {
-    const recipe = loaded.current;
+    const recipe = edited.data;
     if (savingNow.current || !recipe) return;
     const result = buildRecipeEdits(form);
     if (!result.ok) {
@@ -134,7 +114,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
       showAlert(t('recipeEdit.saveFailedTitle'), getApiErrorMessage(failure, t('recipeEdit.saveFailedDesc')));
     } finally {
       savingNow.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   }
 
