@@ -10,11 +10,18 @@ import { OnboardingScreen } from '../features/account/screens/OnboardingScreen';
 import { PermissionsSetupScreen } from '../features/account/screens/PermissionsSetupScreen';
 import { WelcomeScreen } from '../features/account/screens/WelcomeScreen';
 import { ShareStackNavigator } from '../features/import/ShareStackNavigator';
+import { useAppStore } from '../stores/useAppStore';
+import { useAuthStore } from '../stores/useAuthStore';
 import { theme } from '../ui/theme';
 import { containerLinking, flushHeldContainerLink } from './containerLinking';
 import { flushPendingCookDeepLink } from './cookDeepLink';
 import { MainStackNavigator } from './MainStackNavigator';
-import { flushPendingShareNavigation, hasPendingShareNavigation, navigationRef } from './navigationRef';
+import {
+  flushPendingShareNavigation,
+  hasPendingShareNavigation,
+  navigationRef,
+  turnBackToWelcomeUnlessAdmitted,
+} from './navigationRef';
 import { ROUTES, type RootStackParamList } from './routes';
 import { ShareLinkProvider } from './ShareLinkProvider';
 import { SPLASH_RED, SplashScreen } from './SplashScreen';
@@ -37,6 +44,13 @@ function releaseHeldRequests(): void {
   flushHeldContainerLink();
 }
 
+function handleStateChange(): void {
+  turnBackToWelcomeUnlessAdmitted(
+    useAuthStore.getState().isAuthenticated || useAppStore.getState().isGuestMode,
+  );
+  releaseHeldRequests();
+}
+
 export function RootNavigator() {
   const [linkIntakeEnabled, setLinkIntakeEnabled] = useState(false);
 
@@ -51,7 +65,7 @@ export function RootNavigator() {
       ref={navigationRef}
       linking={containerLinking}
       onReady={handleReady}
-      onStateChange={releaseHeldRequests}
+      onStateChange={handleStateChange}
     >
       <ShareLinkProvider enabled={linkIntakeEnabled}>
         <Stack.Navigator initialRouteName={ROUTES.SPLASH} screenOptions={ROOT_SCREEN_OPTIONS}>

@@ -84,7 +84,28 @@ export function resetToMainAfterSignIn(): void {
     }),
   );
 }
-export const resetToWelcome = (): void => resetRoot(ROUTES.WELCOME);
+// Set once the user is sent to Welcome out of a session (a sign-out, a deleted account). A browser
+// keeps the screens of that session in its history, and its Back would restore them signed out.
+let leftForWelcome = false;
+
+export const resetToWelcome = (): void => {
+  leftForWelcome = true;
+  resetRoot(ROUTES.WELCOME);
+};
+
+/**
+ * After a move to Welcome out of a session, "Main" is open again only to a user who signed in or
+ * chose to browse as a guest (`admitted`); anyone else who reaches it is sent back to Welcome.
+ */
+export function turnBackToWelcomeUnlessAdmitted(admitted: boolean): void {
+  if (!leftForWelcome || !navigationRef.isReady()) return;
+  if (admitted) {
+    leftForWelcome = false;
+    return;
+  }
+  const root = navigationRef.getRootState();
+  if (root?.routes[root.index]?.name === ROUTES.MAIN) resetRoot(ROUTES.WELCOME);
+}
 export const resetToAuth = (): void => resetRoot(ROUTES.AUTH);
 
 export function resetToMainTab(tab: MainTabRouteName): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../../i18n';
-import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
+import { resetToMainAfterSignIn, resetToWelcome } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore, type SocialAuthResult } from '../../../stores/useAuthStore';
@@ -10,11 +10,16 @@ import { showDeferredAlert } from '../social/showDeferredAlert';
 import { LoginScreen } from './LoginScreen';
 
 const mockNavigate = jest.fn();
+const mockGoBack = jest.fn();
+const mockCanGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, canGoBack: mockCanGoBack }),
 }));
-jest.mock('../../../navigation/navigationRef', () => ({ resetToMainAfterSignIn: jest.fn() }));
+jest.mock('../../../navigation/navigationRef', () => ({
+  resetToMainAfterSignIn: jest.fn(),
+  resetToWelcome: jest.fn(),
+}));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../social/showDeferredAlert', () => ({ showDeferredAlert: jest.fn() }));
 
@@ -58,6 +63,20 @@ async function press(testID: string) {
     fireEvent.press(screen.getByTestId(testID));
   });
 }
+
+describe('LoginScreen back control', () => {
+  it.each([
+    ['goes back to the screen that opened it', true, 1, 0],
+    ['opens Welcome when nothing lies below it', false, 0, 1],
+  ])('%s', async (_case, below, backs, welcomes) => {
+    mockCanGoBack.mockReturnValue(below);
+    render(<LoginScreen />);
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(mockGoBack).toHaveBeenCalledTimes(backs);
+    expect(resetToWelcome).toHaveBeenCalledTimes(welcomes);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
 
 describe('LoginScreen with nickname or e-mail', () => {
   it.each([

@@ -4,13 +4,14 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetToMainAfterSignIn } from '../../../navigation/navigationRef';
+import { resetToMainAfterSignIn, resetToWelcome } from '../../../navigation/navigationRef';
 import { ROUTES, type AuthStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore, type LoginCredentials, type SocialAuthResult } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { authFailureText } from '../authFailureText';
@@ -34,6 +35,12 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   // Set before the first wait: `isLoading` of this render cannot stop a second press in the same frame.
   const signingIn = useRef(false);
+
+  // Opened after a sign-out or an ended session the screen may be the only route: back is Welcome then.
+  function leave() {
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetToWelcome();
+  }
 
   function finishAuth() {
     exitGuestMode();
@@ -84,6 +91,7 @@ export function LoginScreen() {
 
   return (
     <ScreenContainer>
+      <ScreenHeader testID="login-header" title={t('auth.login')} onBack={leave} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View testID="login-screen" style={styles.body}>
           <Text accessibilityRole="header" style={styles.appName}>
