@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useServerQuery } from '../../../api/useServerQuery';
 import { switchThumbColors } from '../../../platform/switchThumb';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
@@ -18,36 +18,25 @@ const THUMB_OFF = '#f4f4f4';
 
 export function NotificationSettingsScreen() {
   const { t } = useTranslation();
-  const [settings, setSettings] = useState<NotificationSettings | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // One entry per switch whose save is still under way; each is freed by its own answer.
   const [savingKeys, setSavingKeys] = useState<ReadonlySet<NotificationSettingKey>>(new Set());
   // The record as last shown, so a toggle builds on it even before React re-renders.
   const shown = useRef<NotificationSettings | null>(null);
 
+  const record = useServerQuery(['notificationSettings'], fetchNotificationSettings, {
+    reloadOnFocus: true,
+    onData: (loaded) => {
+      shown.current = loaded;
+    },
+  });
+  const settings = record.data ?? null;
+  const error =
+    record.error === null ? null : record.error instanceof Error ? record.error.message : t('common.error');
+
   const show = (next: NotificationSettings | null) => {
     shown.current = next;
-    setSettings(next);
+    record.setData(() => next);
   };
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      show(await fetchNotificationSettings());
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : t('common.error'));
-    } finally {
-      setLoading(false);
-    }
-  }, [t]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const handleToggle = async (key: NotificationSettingKey, value: boolean) => {
     const before = shown.current;
@@ -82,7 +71,7 @@ export function NotificationSettingsScreen() {
   return (
     <ScreenContainer edges={['bottom']}>
       <View testID="notification-settings-screen" style={styles.root}>
-        <ApiStateView loading={loading} error={error} onRetry={() => void load()}>
+        <ApiStateView loading={record.loading} error={error} onRetry={() => void record.reload()}>
           <ScrollView contentContainerStyle={styles.page}>
             <Text style={styles.desc}>{t('myPage.notif.desc')}</Text>
             {settings !== null ? (
