@@ -129,6 +129,17 @@ function EmptyTab() {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+type TabLabelProps = { color: string; children: string };
+
+// A label longer than its fifth of a phone's width takes a second line instead of being cut.
+function TabLabel({ color, children }: TabLabelProps) {
+  return (
+    <Text numberOfLines={2} style={[styles.label, styles.labelLines, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
 // Home is drawn with the tabs; the other tabs draw on their first visit, after the press has painted.
 const FEED_TAB = drawnAfterFirstPaint(CookingFeedScreen);
 const KITCHEN_FAILS_TAB = drawnAfterFirstPaint(KitchenFailsFeedScreen);
@@ -153,7 +164,7 @@ export function MainTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.textMuted,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: TabLabel,
         tabBarStyle: [
           styles.bar,
           { paddingTop: layout.paddingTop, paddingBottom: layout.paddingBottom, height: layout.height },
@@ -192,7 +203,8 @@ export function MainTabNavigator() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.colors.white, borderTopColor: theme.colors.border, overflow: 'visible' },
-  label: { fontSize: 11, fontWeight: '600', marginTop: 2 },
+  label: { fontSize: theme.fontSize.caption, fontWeight: '600', marginTop: 2 },
+  labelLines: { fontSize: theme.fontSize.micro, lineHeight: 12, textAlign: 'center' },
   centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', top: -16, overflow: 'visible' },
   centerCircle: {
     width: 58,
@@ -225,6 +237,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryLight,
   },
   menuTexts: { flex: 1, gap: 2 },
-  menuTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
-  menuDescription: { fontSize: 13, color: theme.colors.textSecondary },
+  menuTitle: { fontSize: theme.fontSize.subhead, fontWeight: '700', color: theme.colors.text },
+  menuDescription: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
 });

@@ -186,6 +186,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   texts: { alignItems: 'center', marginTop: 20 },
-  brandName: { color: theme.colors.white, fontSize: 28, fontWeight: '800' },
-  brandLine: { color: 'rgba(255,255,255,0.95)', fontSize: 17, fontWeight: '700', marginTop: 6 },
+  brandName: { color: theme.colors.white, fontSize: theme.fontSize.hero, fontWeight: '800' },
+  brandLine: {
+    color: 'rgba(255,255,255,0.95)',
+    fontSize: theme.fontSize.headline,
+    fontWeight: '700',
+    marginTop: 6,
+  },
 });

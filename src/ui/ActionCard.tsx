@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   illustration: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: theme.spacing.md },
-  title: { fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  title: { fontSize: theme.fontSize.headline, fontWeight: '700', color: theme.colors.text },
   description: {
     marginTop: theme.spacing.xs,
-    fontSize: 13,
+    fontSize: theme.fontSize.small,
     lineHeight: 18,
     color: theme.colors.textSecondary,
   },

@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.lg,
     paddingBottom: theme.spacing.sm,
   },
-  title: { fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  title: { fontSize: theme.fontSize.headline, fontWeight: '700', color: theme.colors.text },
   message: {
     marginTop: theme.spacing.sm,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     lineHeight: 21,
     color: theme.colors.textSecondary,
   },
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   },
   buttonStacked: { paddingHorizontal: theme.spacing.sm },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontSize: theme.fontSize.callout },
   buttonTextStrong: { fontWeight: '600' },
 });

@@ -53,11 +53,16 @@ export function ApiStateView({ loading, error, empty, emptyMessage, onRetry, chi
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loading: { marginTop: theme.spacing.md, fontSize: 14, color: theme.colors.textSecondary },
-  emoji: { fontSize: 48, marginBottom: theme.spacing.md },
-  title: { fontSize: 18, fontWeight: '700', color: theme.colors.text, marginBottom: theme.spacing.sm },
+  loading: { marginTop: theme.spacing.md, fontSize: theme.fontSize.body, color: theme.colors.textSecondary },
+  emoji: { fontSize: theme.fontSize.emojiMedium, marginBottom: theme.spacing.md },
+  title: {
+    fontSize: theme.fontSize.title3,
+    fontWeight: '700',
+    color: theme.colors.text,
+    marginBottom: theme.spacing.sm,
+  },
   message: {
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     lineHeight: 20,
     color: theme.colors.textSecondary,
     textAlign: 'center',

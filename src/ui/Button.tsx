@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  title: { fontSize: 16, fontWeight: '600' },
+  title: { fontSize: theme.fontSize.subhead, fontWeight: '600' },
 });

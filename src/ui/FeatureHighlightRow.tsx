@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: theme.spacing.sm,
   },
-  label: { fontSize: 12, color: theme.colors.textSecondary, textAlign: 'center' },
+  label: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary, textAlign: 'center' },
 });

@@ -41,5 +41,5 @@ export function StarRatingDisplay({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontWeight: '800', color: theme.colors.text },
-  count: { fontSize: 12, color: theme.colors.textMuted },
+  count: { fontSize: theme.fontSize.footnote, color: theme.colors.textMuted },
 });

@@ -50,6 +50,10 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  label: { flex: 1, fontSize: 14, color: theme.colors.text },
-  view: { fontSize: 13, color: theme.colors.textSecondary, textDecorationLine: 'underline' },
+  label: { flex: 1, fontSize: theme.fontSize.body, color: theme.colors.text },
+  view: {
+    fontSize: theme.fontSize.small,
+    color: theme.colors.textSecondary,
+    textDecorationLine: 'underline',
+  },
 });

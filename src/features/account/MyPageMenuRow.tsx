@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primaryLight,
   },
-  label: { flex: 1, fontSize: 15, fontWeight: '500', color: theme.colors.text },
-  value: { fontSize: 14, fontWeight: '600', color: theme.colors.primary },
+  label: { flex: 1, fontSize: theme.fontSize.callout, fontWeight: '500', color: theme.colors.text },
+  value: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.primary },
 });

@@ -12,7 +12,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 24,
     marginBottom: 8,
-    fontSize: 13,
+    fontSize: theme.fontSize.small,
     fontWeight: '700',
     color: theme.colors.textMuted,
     textTransform: 'uppercase',

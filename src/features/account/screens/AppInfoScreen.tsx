@@ -37,9 +37,14 @@ export function AppInfoScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', padding: theme.spacing.lg, paddingTop: theme.spacing.xl },
-  emoji: { fontSize: 72 },
-  name: { marginTop: theme.spacing.md, fontSize: 26, fontWeight: '800', color: theme.colors.text },
-  tagline: { marginTop: theme.spacing.xs, fontSize: 14, color: theme.colors.textSecondary },
+  emoji: { fontSize: theme.fontSize.emojiHuge },
+  name: {
+    marginTop: theme.spacing.md,
+    fontSize: theme.fontSize.xlarge,
+    fontWeight: '800',
+    color: theme.colors.text,
+  },
+  tagline: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.body, color: theme.colors.textSecondary },
   card: {
     alignSelf: 'stretch',
     marginTop: theme.spacing.xl,
@@ -51,6 +56,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52 },
   rowDivider: { borderTopWidth: 1, borderTopColor: theme.colors.border },
-  label: { fontSize: 15, color: theme.colors.text },
-  value: { fontSize: 15, fontWeight: '600', color: theme.colors.textSecondary },
+  label: { fontSize: theme.fontSize.callout, color: theme.colors.text },
+  value: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.textSecondary },
 });

@@ -95,11 +95,26 @@ export function FaqScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.lg },
-  error: { color: theme.colors.error, fontSize: 15, textAlign: 'center', marginBottom: theme.spacing.md },
+  error: {
+    color: theme.colors.error,
+    fontSize: theme.fontSize.callout,
+    textAlign: 'center',
+    marginBottom: theme.spacing.md,
+  },
   retry: { minWidth: 140 },
   page: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
-  intro: { fontSize: 14, lineHeight: 20, color: theme.colors.textSecondary, marginBottom: theme.spacing.md },
-  empty: { fontSize: 14, color: theme.colors.textMuted, textAlign: 'center', marginTop: theme.spacing.lg },
+  intro: {
+    fontSize: theme.fontSize.body,
+    lineHeight: 20,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.md,
+  },
+  empty: {
+    fontSize: theme.fontSize.body,
+    color: theme.colors.textMuted,
+    textAlign: 'center',
+    marginTop: theme.spacing.lg,
+  },
   card: {
     marginBottom: theme.spacing.sm,
     borderRadius: theme.radius.md,
@@ -111,7 +126,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: theme.spacing.md },
   question: {
     flex: 1,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     fontWeight: '600',
     color: theme.colors.text,
     marginEnd: theme.spacing.sm,
@@ -119,7 +134,7 @@ const styles = StyleSheet.create({
   answer: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.md,
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     lineHeight: 21,
     color: theme.colors.textSecondary,
   },

@@ -86,7 +86,12 @@ export function LanguageSettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
-  desc: { fontSize: 14, lineHeight: 20, color: theme.colors.textSecondary, marginBottom: theme.spacing.md },
+  desc: {
+    fontSize: theme.fontSize.body,
+    lineHeight: 20,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.md,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,8 +105,8 @@ const styles = StyleSheet.create({
   },
   rowSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.pinkSoft },
   names: { flex: 1 },
-  nativeName: { fontSize: 16, fontWeight: '600', color: theme.colors.text },
+  nativeName: { fontSize: theme.fontSize.subhead, fontWeight: '600', color: theme.colors.text },
   nativeNameSelected: { color: theme.colors.primary },
   rtlText: { writingDirection: 'rtl' },
-  englishName: { marginTop: 2, fontSize: 13, color: theme.colors.textSecondary },
+  englishName: { marginTop: 2, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
 });

@@ -70,14 +70,14 @@ export function LegalDocumentScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.lg },
-  error: { color: theme.colors.error, fontSize: 15, textAlign: 'center' },
+  error: { color: theme.colors.error, fontSize: theme.fontSize.callout, textAlign: 'center' },
   page: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
-  title: { fontSize: 24, fontWeight: '700', color: theme.colors.text },
+  title: { fontSize: theme.fontSize.large, fontWeight: '700', color: theme.colors.text },
   version: {
     marginTop: theme.spacing.xs,
     marginBottom: theme.spacing.lg,
-    fontSize: 13,
+    fontSize: theme.fontSize.small,
     color: theme.colors.textSecondary,
   },
-  content: { fontSize: 15, lineHeight: 24, color: theme.colors.text },
+  content: { fontSize: theme.fontSize.callout, lineHeight: 24, color: theme.colors.text },
 });

@@ -153,11 +153,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: theme.spacing.lg,
   },
-  appName: { fontSize: 40, fontWeight: '800', color: theme.colors.primary },
+  appName: { fontSize: theme.fontSize.display1, fontWeight: '800', color: theme.colors.primary },
   subtitle: {
     marginTop: theme.spacing.sm,
     marginBottom: theme.spacing.xl,
-    fontSize: 16,
+    fontSize: theme.fontSize.subhead,
     color: theme.colors.textSecondary,
   },
   input: { minHeight: 52, paddingVertical: 0, fontSize: theme.fontSize.subhead },

@@ -281,7 +281,7 @@ export function MyPageScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
-  pageTitle: { fontSize: 24, fontWeight: '800', color: theme.colors.text },
+  pageTitle: { fontSize: theme.fontSize.large, fontWeight: '800', color: theme.colors.text },
   profileCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -296,8 +296,8 @@ const styles = StyleSheet.create({
   avatarEmpty: { backgroundColor: theme.colors.white, alignItems: 'center', justifyContent: 'center' },
   profileTexts: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.spacing.sm },
-  name: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: theme.colors.text },
-  secondLine: { marginTop: 4, fontSize: 13, color: theme.colors.textSecondary },
+  name: { flexShrink: 1, fontSize: theme.fontSize.title3, fontWeight: '700', color: theme.colors.text },
+  secondLine: { marginTop: 4, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   levelCard: {
     marginTop: theme.spacing.md,
     padding: theme.spacing.md,
@@ -308,8 +308,8 @@ const styles = StyleSheet.create({
     ...theme.shadow.card,
   },
   levelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  levelName: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
-  levelExp: { fontSize: 13, fontWeight: '600', color: theme.colors.textSecondary },
+  levelName: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
+  levelExp: { fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.textSecondary },
   track: {
     height: 8,
     marginTop: theme.spacing.sm,
@@ -318,7 +318,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.border,
   },
   fill: { height: '100%', borderRadius: 4 },
-  levelNote: { marginTop: theme.spacing.sm, fontSize: 13, color: theme.colors.textSecondary },
+  levelNote: {
+    marginTop: theme.spacing.sm,
+    fontSize: theme.fontSize.small,
+    color: theme.colors.textSecondary,
+  },
   group: {
     overflow: 'hidden',
     borderRadius: theme.radius.lg,

@@ -74,7 +74,12 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: theme.spacing.lg },
-  desc: { fontSize: 14, lineHeight: 20, color: theme.colors.textSecondary, marginBottom: theme.spacing.md },
+  desc: {
+    fontSize: theme.fontSize.body,
+    lineHeight: 20,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.md,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,6 +101,6 @@ const styles = StyleSheet.create({
     marginEnd: theme.spacing.md,
   },
   cardText: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
-  detail: { marginTop: 2, fontSize: 13, color: theme.colors.textSecondary },
+  label: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
+  detail: { marginTop: 2, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
 });

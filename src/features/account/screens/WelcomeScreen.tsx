@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
   content: { width: '100%', alignSelf: 'center' },
   hero: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.spacing.lg },
   heroTexts: { flex: 1, marginRight: theme.spacing.md },
-  headline: { fontSize: 24, lineHeight: 32, fontWeight: '800', color: theme.colors.text },
+  headline: { fontSize: theme.fontSize.large, lineHeight: 32, fontWeight: '800', color: theme.colors.text },
   subheadline: {
     marginTop: theme.spacing.sm,
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     lineHeight: 20,
     color: theme.colors.textSecondary,
   },

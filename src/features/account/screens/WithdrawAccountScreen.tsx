@@ -83,10 +83,10 @@ export function WithdrawAccountScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing.lg },
-  title: { fontSize: 24, fontWeight: '800', color: theme.colors.text },
+  title: { fontSize: theme.fontSize.large, fontWeight: '800', color: theme.colors.text },
   description: {
     marginTop: theme.spacing.md,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     lineHeight: 22,
     color: theme.colors.textSecondary,
   },

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   heading: {
     textAlign: 'center',
     color: theme.colors.textSecondary,
-    fontSize: 13,
+    fontSize: theme.fontSize.small,
     marginBottom: theme.spacing.xs,
   },
   pill: {
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   },
   bordered: { borderWidth: 1, borderColor: theme.colors.border },
   locked: { opacity: 0.55 },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: theme.fontSize.callout, fontWeight: '600' },
 });

@@ -89,9 +89,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.border,
   },
   content: { padding: theme.spacing.lg, gap: theme.spacing.md },
-  hero: { fontSize: 44, textAlign: 'center' },
-  title: { fontSize: 20, fontWeight: '800', color: theme.colors.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: theme.colors.textSecondary, textAlign: 'center' },
+  hero: { fontSize: theme.fontSize.emoji, textAlign: 'center' },
+  title: {
+    fontSize: theme.fontSize.title2,
+    fontWeight: '800',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
+  subtitle: { fontSize: theme.fontSize.body, color: theme.colors.textSecondary, textAlign: 'center' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   featureIcon: {
     width: 44,
@@ -102,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.pinkSoft,
   },
   featureText: { flex: 1, gap: 2 },
-  featureTitle: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
-  featureDesc: { fontSize: 13, color: theme.colors.textSecondary },
+  featureTitle: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
+  featureDesc: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   footer: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
 });

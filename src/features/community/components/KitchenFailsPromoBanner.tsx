@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primaryLight,
   },
   pressed: { opacity: 0.85 },
-  emoji: { fontSize: 20 },
-  text: { flex: 1, fontSize: 14, fontWeight: '700', color: theme.colors.text },
+  emoji: { fontSize: theme.fontSize.title2 },
+  text: { flex: 1, fontSize: theme.fontSize.body, fontWeight: '700', color: theme.colors.text },
   badge: {
     width: 36,
     height: 36,

@@ -32,5 +32,5 @@ export function KitchenFailsStatusBadge({ category }: KitchenFailsStatusBadgePro
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
-  text: { fontSize: 11, fontWeight: '800' },
+  text: { fontSize: theme.fontSize.caption, fontWeight: '800' },
 });

@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   thumbnail: { width: 72, height: 72 },
-  emoji: { fontSize: 32 },
+  emoji: { fontSize: theme.fontSize.display3 },
   texts: { flex: 1, marginHorizontal: theme.spacing.md },
-  title: { fontSize: 15, fontWeight: '700', color: theme.colors.text, lineHeight: 20 },
-  cookedAt: { marginTop: theme.spacing.xs, fontSize: 12, color: theme.colors.textMuted },
+  title: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text, lineHeight: 20 },
+  cookedAt: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.footnote, color: theme.colors.textMuted },
   cook: { minWidth: 72, minHeight: 36 },
 });

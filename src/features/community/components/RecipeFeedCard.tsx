@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   thumbnail: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  pictureEmoji: { fontSize: 44 },
+  pictureEmoji: { fontSize: theme.fontSize.emoji },
   newBadge: {
     position: 'absolute',
     top: theme.spacing.sm,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     backgroundColor: theme.colors.primary,
   },
-  newText: { color: theme.colors.white, fontSize: 10, fontWeight: '800' },
+  newText: { color: theme.colors.white, fontSize: theme.fontSize.micro, fontWeight: '800' },
   heart: {
     position: 'absolute',
     top: 6,
@@ -214,17 +214,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  authorName: { flexShrink: 1, fontSize: 11, color: theme.colors.textSecondary },
+  authorName: { flexShrink: 1, fontSize: theme.fontSize.caption, color: theme.colors.textSecondary },
   // Two lines of room keep the cards of one row level.
-  title: { height: 38, fontSize: 14, lineHeight: 19, fontWeight: '700', color: theme.colors.text },
+  title: {
+    height: 38,
+    fontSize: theme.fontSize.body,
+    lineHeight: 19,
+    fontWeight: '700',
+    color: theme.colors.text,
+  },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  metaText: { fontSize: 11, color: theme.colors.textSecondary },
+  metaText: { fontSize: theme.fontSize.caption, color: theme.colors.textSecondary },
   dot: { width: 6, height: 6, borderRadius: 3 },
   description: {
     height: 32,
     marginTop: 6,
-    fontSize: 11,
+    fontSize: theme.fontSize.caption,
     lineHeight: 16,
     color: theme.colors.textMuted,
   },
@@ -241,5 +247,10 @@ const styles = StyleSheet.create({
   },
   cook: { gap: 3 },
   detail: { borderWidth: 1, borderColor: theme.colors.primary, backgroundColor: theme.colors.white },
-  detailText: { flexShrink: 1, color: theme.colors.primary, fontSize: 11, fontWeight: '700' },
+  detailText: {
+    flexShrink: 1,
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.caption,
+    fontWeight: '700',
+  },
 });

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   thumbnail: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  emoji: { fontSize: 44 },
+  emoji: { fontSize: theme.fontSize.emoji },
   tag: {
     position: 'absolute',
     top: theme.spacing.sm,
@@ -132,11 +132,17 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primary,
   },
-  tagText: { color: theme.colors.white, fontSize: 11, fontWeight: '700' },
+  tagText: { color: theme.colors.white, fontSize: theme.fontSize.caption, fontWeight: '700' },
   texts: { paddingHorizontal: 10, paddingTop: 10 },
   // Two lines of room keep the cook buttons of a row level.
-  title: { minHeight: 38, fontSize: 14, fontWeight: '700', color: theme.colors.text, lineHeight: 19 },
-  subtitle: { marginTop: 2, fontSize: 12, color: theme.colors.textSecondary },
+  title: {
+    minHeight: 38,
+    fontSize: theme.fontSize.body,
+    fontWeight: '700',
+    color: theme.colors.text,
+    lineHeight: 19,
+  },
+  subtitle: { marginTop: 2, fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
   author: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  authorName: { flexShrink: 1, fontSize: 11, color: theme.colors.textSecondary },
+  authorName: { flexShrink: 1, fontSize: theme.fontSize.caption, color: theme.colors.textSecondary },
   cook: { margin: 10 },
 });

@@ -320,12 +320,16 @@ const styles = StyleSheet.create({
     marginRight: theme.spacing.sm,
     backgroundColor: theme.colors.pinkSoft,
   },
-  welcome: { fontSize: 24, fontWeight: '800', color: theme.colors.text },
-  welcomeSub: { marginTop: theme.spacing.xs, fontSize: 14, color: theme.colors.textSecondary },
+  welcome: { fontSize: theme.fontSize.large, fontWeight: '800', color: theme.colors.text },
+  welcomeSub: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.body,
+    color: theme.colors.textSecondary,
+  },
   sectionTitle: {
     marginTop: theme.spacing.lg,
     marginBottom: theme.spacing.sm + 4,
-    fontSize: 18,
+    fontSize: theme.fontSize.title3,
     fontWeight: '700',
     color: theme.colors.text,
   },
@@ -335,5 +339,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     alignItems: 'center',
   },
-  noticeText: { fontSize: 14, color: theme.colors.textSecondary, textAlign: 'center' },
+  noticeText: { fontSize: theme.fontSize.body, color: theme.colors.textSecondary, textAlign: 'center' },
 });

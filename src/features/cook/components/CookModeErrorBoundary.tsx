@@ -50,12 +50,17 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     padding: theme.spacing.lg,
   },
-  message: { fontSize: 15, lineHeight: 22, color: theme.colors.textSecondary, textAlign: 'center' },
+  message: {
+    fontSize: theme.fontSize.callout,
+    lineHeight: 22,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
   button: {
     paddingHorizontal: theme.spacing.lg,
     paddingVertical: theme.spacing.sm + 4,
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primary,
   },
-  buttonText: { fontSize: 15, fontWeight: '700', color: theme.colors.white },
+  buttonText: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.white },
 });

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   count: {
     alignSelf: 'flex-end',
     marginTop: theme.spacing.xs,
-    fontSize: 12,
+    fontSize: theme.fontSize.footnote,
     color: theme.colors.textSecondary,
   },
   scroll: { flex: 1 },
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     marginBottom: theme.spacing.sm,
   },
-  toolsTitle: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
+  toolsTitle: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   toolChip: {
     flexDirection: 'row',
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   },
   toolChipChecked: { borderColor: theme.colors.primary, backgroundColor: theme.colors.pinkSoft },
   toolIcon: { width: 20, height: 20, borderRadius: 10 },
-  toolName: { flexShrink: 1, fontSize: 14, color: theme.colors.text },
+  toolName: { flexShrink: 1, fontSize: theme.fontSize.body, color: theme.colors.text },
   footer: {
     paddingHorizontal: theme.spacing.md,
     paddingTop: theme.spacing.sm,
@@ -310,8 +310,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkAllBoxOn: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primary },
-  checkAllLabel: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
-  incomplete: { fontSize: 13, color: INCOMPLETE_COLOUR },
+  checkAllLabel: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
+  incomplete: { fontSize: theme.fontSize.small, color: INCOMPLETE_COLOUR },
   readyButton: {
     minHeight: 52,
     borderRadius: theme.radius.pill,
@@ -322,6 +322,6 @@ const styles = StyleSheet.create({
   },
   readyButtonDisabled: { backgroundColor: DISABLED_COLOUR },
   readyGlow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: GLOW_COLOUR },
-  readyLabel: { fontSize: 17, fontWeight: '700', color: theme.colors.white },
+  readyLabel: { fontSize: theme.fontSize.headline, fontWeight: '700', color: theme.colors.white },
   readyLabelDisabled: { color: theme.colors.textMuted },
 });

@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm,
     paddingHorizontal: theme.spacing.md,
   },
-  backLabel: { fontSize: 15, fontWeight: '600', color: theme.colors.textSecondary },
+  backLabel: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.textSecondary },
 });

@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  badgeText: { color: theme.colors.white, fontSize: 12, fontWeight: '600' },
+  badgeText: { color: theme.colors.white, fontSize: theme.fontSize.footnote, fontWeight: '600' },
 });

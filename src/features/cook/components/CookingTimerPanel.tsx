@@ -105,8 +105,13 @@ const styles = StyleSheet.create({
   },
   ringBox: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   ring: { ...StyleSheet.absoluteFill, borderRadius: RING / 2, borderWidth: 12 },
-  caption: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
-  time: { fontSize: 52, fontWeight: '800', color: theme.colors.text, fontVariant: ['tabular-nums'] },
+  caption: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.textSecondary },
+  time: {
+    fontSize: theme.fontSize.jumbo,
+    fontWeight: '800',
+    color: theme.colors.text,
+    fontVariant: ['tabular-nums'],
+  },
   round: {
     width: 64,
     height: 64,
@@ -125,7 +130,12 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primary,
   },
-  startText: { fontSize: 18, fontWeight: '800', color: theme.colors.white, letterSpacing: 1 },
+  startText: {
+    fontSize: theme.fontSize.title3,
+    fontWeight: '800',
+    color: theme.colors.white,
+    letterSpacing: 1,
+  },
   gear: {
     width: 44,
     height: 44,

@@ -159,9 +159,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryLight,
     marginBottom: theme.spacing.sm,
   },
-  name: { fontSize: 14, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
-  nameTablet: { fontSize: 16 },
-  amount: { marginTop: 2, fontSize: 12, color: theme.colors.textSecondary, textAlign: 'center' },
+  name: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
+  nameTablet: { fontSize: theme.fontSize.subhead },
+  amount: {
+    marginTop: 2,
+    fontSize: theme.fontSize.footnote,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
   shop: {
     marginTop: theme.spacing.xs + 2,
     paddingHorizontal: theme.spacing.sm,

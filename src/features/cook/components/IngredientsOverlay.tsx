@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     marginBottom: theme.spacing.sm,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: theme.colors.cookModeText },
+  title: { flex: 1, fontSize: theme.fontSize.title3, fontWeight: '800', color: theme.colors.cookModeText },
   list: { maxHeight: 320 },
   row: {
     flexDirection: 'row',
@@ -91,6 +91,11 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm + 2,
   },
   rowDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.cookModeBorder },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: theme.colors.cookModeText },
-  amount: { fontSize: 14, color: theme.colors.cookModeTextMuted },
+  name: {
+    flexShrink: 1,
+    fontSize: theme.fontSize.callout,
+    fontWeight: '600',
+    color: theme.colors.cookModeText,
+  },
+  amount: { fontSize: theme.fontSize.body, color: theme.colors.cookModeTextMuted },
 });

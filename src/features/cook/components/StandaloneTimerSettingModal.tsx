@@ -162,7 +162,7 @@ export function StandaloneTimerSettingModal({
 
 const styles = StyleSheet.create({
   fieldTitle: {
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     fontWeight: '700',
     color: theme.colors.text,
     marginTop: theme.spacing.sm,
@@ -178,7 +178,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     paddingHorizontal: theme.spacing.sm + 4,
   },
-  input: { flex: 1, paddingVertical: theme.spacing.sm + 2, fontSize: 15, color: theme.colors.text },
+  input: {
+    flex: 1,
+    paddingVertical: theme.spacing.sm + 2,
+    fontSize: theme.fontSize.callout,
+    color: theme.colors.text,
+  },
   durationRow: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.sm },
   stepper: {
     width: 88,
@@ -191,9 +196,14 @@ const styles = StyleSheet.create({
   },
   stepperMuted: { borderColor: theme.colors.border, backgroundColor: theme.colors.surface },
   stepButton: { padding: theme.spacing.xs },
-  stepValue: { fontSize: 28, fontWeight: '800', color: theme.colors.primary, fontVariant: ['tabular-nums'] },
+  stepValue: {
+    fontSize: theme.fontSize.hero,
+    fontWeight: '800',
+    color: theme.colors.primary,
+    fontVariant: ['tabular-nums'],
+  },
   stepValueMuted: { color: theme.colors.textMuted },
-  stepUnit: { fontSize: 12, color: theme.colors.textSecondary },
+  stepUnit: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
   presets: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -210,6 +220,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   presetSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryLight },
-  presetText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  presetText: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.textSecondary },
   presetTextSelected: { color: theme.colors.primary },
 });

@@ -217,8 +217,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.cookModeAccent,
   },
   circleLandscape: { width: 56, height: 56, borderRadius: 28 },
-  title: { fontSize: 20, fontWeight: '900', color: theme.colors.text, textAlign: 'center' },
-  titleLandscape: { fontSize: 18 },
+  title: {
+    fontSize: theme.fontSize.title2,
+    fontWeight: '900',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
+  titleLandscape: { fontSize: theme.fontSize.title3 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,9 +233,14 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: '#FFF0F5',
   },
-  badgeLabel: { fontSize: 14, fontWeight: '800', color: theme.colors.primary },
-  badgeProgress: { fontSize: 13, fontWeight: '600', color: theme.colors.textSecondary },
-  stepTitle: { fontSize: 16, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
+  badgeLabel: { fontSize: theme.fontSize.body, fontWeight: '800', color: theme.colors.primary },
+  badgeProgress: { fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.textSecondary },
+  stepTitle: {
+    fontSize: theme.fontSize.subhead,
+    fontWeight: '600',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
   track: {
     alignSelf: 'stretch',
     height: 5,

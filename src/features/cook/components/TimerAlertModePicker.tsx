@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   section: { marginTop: theme.spacing.md },
   title: {
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     fontWeight: '700',
     color: theme.colors.text,
     marginBottom: theme.spacing.sm,
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   cardSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.pinkSoft },
-  label: { fontSize: 12, textAlign: 'center', color: theme.colors.textSecondary },
+  label: { fontSize: theme.fontSize.footnote, textAlign: 'center', color: theme.colors.textSecondary },
   labelSelected: { color: theme.colors.primary, fontWeight: '700' },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   cardLandscape: { flexDirection: 'row', maxWidth: 640 },
-  mark: { position: 'absolute', top: theme.spacing.sm, fontSize: 22 },
+  mark: { position: 'absolute', top: theme.spacing.sm, fontSize: theme.fontSize.title1 },
   markLeft: { left: theme.spacing.md },
   markRight: { right: theme.spacing.md },
   info: { alignItems: 'center', gap: theme.spacing.sm },
@@ -105,8 +105,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
   },
-  title: { fontSize: 22, fontWeight: '800', color: theme.colors.text, textAlign: 'center' },
-  message: { fontSize: 15, color: theme.colors.textSecondary, textAlign: 'center' },
+  title: {
+    fontSize: theme.fontSize.title1,
+    fontWeight: '800',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
+  message: { fontSize: theme.fontSize.callout, color: theme.colors.textSecondary, textAlign: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primaryLight,
   },
-  pillText: { fontSize: 12, fontWeight: '600', color: theme.colors.primary },
+  pillText: { fontSize: theme.fontSize.footnote, fontWeight: '600', color: theme.colors.primary },
   buttons: { alignSelf: 'stretch', gap: theme.spacing.sm },
   buttonsLandscape: { alignSelf: 'center', width: 200 },
   button: {
@@ -130,6 +135,6 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: theme.colors.primary },
   secondary: { borderWidth: 1.5, borderColor: theme.colors.primary, backgroundColor: theme.colors.white },
   next: { backgroundColor: theme.colors.success },
-  primaryText: { fontSize: 16, fontWeight: '700', color: theme.colors.white },
-  secondaryText: { fontSize: 16, fontWeight: '700', color: theme.colors.primary },
+  primaryText: { fontSize: theme.fontSize.subhead, fontWeight: '700', color: theme.colors.white },
+  secondaryText: { fontSize: theme.fontSize.subhead, fontWeight: '700', color: theme.colors.primary },
 });

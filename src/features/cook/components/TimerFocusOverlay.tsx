@@ -154,9 +154,9 @@ const styles = StyleSheet.create({
     borderWidth: 10,
     borderColor: theme.colors.cookModeAccent,
   },
-  status: { fontSize: 14, fontWeight: '600', color: theme.colors.cookModeTextMuted },
-  time: { fontSize: 56, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  total: { fontSize: 13, color: theme.colors.cookModeTextMuted },
+  status: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.cookModeTextMuted },
+  time: { fontSize: theme.fontSize.emojiLarge, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  total: { fontSize: theme.fontSize.small, color: theme.colors.cookModeTextMuted },
   action: {
     minWidth: 180,
     minHeight: 52,
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
   },
   actionPrimary: { backgroundColor: theme.colors.primary },
   actionSecondary: { backgroundColor: theme.colors.cookModeCard },
-  actionText: { fontSize: 16, fontWeight: '700', color: theme.colors.white },
-  hint: { fontSize: 12, color: theme.colors.cookModeTextMuted },
+  actionText: { fontSize: theme.fontSize.subhead, fontWeight: '700', color: theme.colors.white },
+  hint: { fontSize: theme.fontSize.footnote, color: theme.colors.cookModeTextMuted },
 });

@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
   },
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.text },
-  message: { fontSize: 14, color: theme.colors.textSecondary, textAlign: 'center' },
+  title: { fontSize: theme.fontSize.title3, fontWeight: '800', color: theme.colors.text },
+  message: { fontSize: theme.fontSize.body, color: theme.colors.textSecondary, textAlign: 'center' },
   count: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primaryLight,
   },
-  countValue: { fontSize: 32, fontWeight: '800', color: theme.colors.primary },
-  countUnit: { fontSize: 14, fontWeight: '600', color: theme.colors.primary },
+  countValue: { fontSize: theme.fontSize.display3, fontWeight: '800', color: theme.colors.primary },
+  countUnit: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.primary },
 });

@@ -98,7 +98,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.pinkSoft,
   },
   boxMuted: { borderColor: theme.colors.border, backgroundColor: theme.colors.surface },
-  boxValue: { fontSize: 28, fontWeight: '800', color: theme.colors.primary, fontVariant: ['tabular-nums'] },
+  boxValue: {
+    fontSize: theme.fontSize.hero,
+    fontWeight: '800',
+    color: theme.colors.primary,
+    fontVariant: ['tabular-nums'],
+  },
   boxValueMuted: { color: theme.colors.textMuted },
-  boxUnit: { fontSize: 12, color: theme.colors.textSecondary },
+  boxUnit: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
 });

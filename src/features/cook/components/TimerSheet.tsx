@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: theme.spacing.md, right: theme.spacing.md, zIndex: 1 },
   title: {
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: theme.fontSize.title3,
     fontWeight: '800',
     color: theme.colors.text,
     marginBottom: theme.spacing.md,

@@ -90,8 +90,8 @@ function SoundList({ sounds, selectedId, onChange }: Omit<TimerSoundPickerProps,
 
 const styles = StyleSheet.create({
   section: { marginTop: theme.spacing.md, gap: theme.spacing.sm },
-  title: { textAlign: 'center', fontSize: 14, fontWeight: '700', color: theme.colors.text },
-  hint: { fontSize: 13, textAlign: 'center', color: theme.colors.textMuted },
+  title: { textAlign: 'center', fontSize: theme.fontSize.body, fontWeight: '700', color: theme.colors.text },
+  hint: { fontSize: theme.fontSize.small, textAlign: 'center', color: theme.colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: theme.colors.primary },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.primary },
-  name: { flex: 1, fontSize: 14, color: theme.colors.text },
+  name: { flex: 1, fontSize: theme.fontSize.body, color: theme.colors.text },
   nameSelected: { color: theme.colors.primary, fontWeight: '700' },
   preview: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -315,12 +315,17 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     padding: theme.spacing.lg,
   },
-  missingText: { fontSize: 15, lineHeight: 22, color: theme.colors.textSecondary, textAlign: 'center' },
+  missingText: {
+    fontSize: theme.fontSize.callout,
+    lineHeight: 22,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
   missingButton: {
     paddingHorizontal: theme.spacing.lg,
     paddingVertical: theme.spacing.sm + 4,
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primary,
   },
-  missingButtonText: { fontSize: 15, fontWeight: '700', color: theme.colors.white },
+  missingButtonText: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.white },
 });

@@ -296,9 +296,9 @@ const styles = StyleSheet.create({
   slotChipSelected: { backgroundColor: theme.colors.primary },
   addChip: { borderWidth: 1, borderStyle: 'dashed', borderColor: 'rgba(255, 255, 255, 0.4)' },
   runningDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RUNNING_DOT },
-  slotLabel: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.colors.white },
-  slotTime: { fontSize: 13, color: theme.colors.white, fontVariant: ['tabular-nums'] },
-  sectionTitle: { fontSize: 14, fontWeight: '700', color: theme.colors.cookModeTextMuted },
+  slotLabel: { flexShrink: 1, fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.white },
+  slotTime: { fontSize: theme.fontSize.small, color: theme.colors.white, fontVariant: ['tabular-nums'] },
+  sectionTitle: { fontSize: theme.fontSize.body, fontWeight: '700', color: theme.colors.cookModeTextMuted },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   preset: {
     paddingHorizontal: theme.spacing.md,
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
   presetSelected: { backgroundColor: theme.colors.primary },
-  presetText: { fontSize: 14, fontWeight: '700', color: theme.colors.white },
+  presetText: { fontSize: theme.fontSize.body, fontWeight: '700', color: theme.colors.white },
   actions: { flexDirection: 'row', gap: theme.spacing.sm },
   action: {
     flex: 1,
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  actionText: { fontSize: 14, fontWeight: '700', color: theme.colors.white },
+  actionText: { fontSize: theme.fontSize.body, fontWeight: '700', color: theme.colors.white },
   otherCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -327,9 +327,9 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
   },
-  otherLabel: { flex: 1, fontSize: 15, color: theme.colors.white },
+  otherLabel: { flex: 1, fontSize: theme.fontSize.callout, color: theme.colors.white },
   otherTime: {
-    fontSize: 16,
+    fontSize: theme.fontSize.subhead,
     fontWeight: '800',
     color: theme.colors.primary,
     fontVariant: ['tabular-nums'],

@@ -24,14 +24,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.lg },
   title: {
     marginTop: theme.spacing.lg,
-    fontSize: 20,
+    fontSize: theme.fontSize.title2,
     fontWeight: '700',
     color: theme.colors.text,
     textAlign: 'center',
   },
   desc: {
     marginTop: theme.spacing.sm,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     lineHeight: 22,
     color: theme.colors.textSecondary,
     textAlign: 'center',

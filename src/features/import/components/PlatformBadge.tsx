@@ -28,5 +28,5 @@ export function PlatformBadge({ platform }: PlatformBadgeProps) {
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  label: { fontSize: 12, fontWeight: '600', color: theme.colors.textSecondary },
+  label: { fontSize: theme.fontSize.footnote, fontWeight: '600', color: theme.colors.textSecondary },
 });

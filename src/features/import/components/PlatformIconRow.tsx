@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   caption: {
     marginBottom: theme.spacing.sm,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: theme.fontSize.small,
     fontWeight: '600',
     color: theme.colors.textSecondary,
   },
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: theme.spacing.xs,
-    fontSize: 11,
+    fontSize: theme.fontSize.caption,
     color: theme.colors.textSecondary,
     textAlign: 'center',
   },

@@ -190,8 +190,18 @@ export function ImportResultScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  heading: { fontSize: 22, fontWeight: '700', color: theme.colors.text, textAlign: 'center' },
-  desc: { marginTop: theme.spacing.xs, fontSize: 15, color: theme.colors.textSecondary, textAlign: 'center' },
+  heading: {
+    fontSize: theme.fontSize.title1,
+    fontWeight: '700',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
+  desc: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.callout,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+  },
   hero: {
     width: '100%',
     height: 220,
@@ -199,7 +209,12 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.lg,
     backgroundColor: theme.colors.surface,
   },
-  title: { marginTop: theme.spacing.md, fontSize: 20, fontWeight: '700', color: theme.colors.text },
+  title: {
+    marginTop: theme.spacing.md,
+    fontSize: theme.fontSize.title2,
+    fontWeight: '700',
+    color: theme.colors.text,
+  },
   badges: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
   badge: {
     flexDirection: 'row',
@@ -210,8 +225,13 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.surface,
   },
-  badgeText: { fontSize: 13, color: theme.colors.text },
-  sectionTitle: { marginTop: theme.spacing.lg, fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  badgeText: { fontSize: theme.fontSize.small, color: theme.colors.text },
+  sectionTitle: {
+    marginTop: theme.spacing.lg,
+    fontSize: theme.fontSize.headline,
+    fontWeight: '700',
+    color: theme.colors.text,
+  },
   extracted: {
     marginTop: theme.spacing.sm,
     borderRadius: theme.radius.md,
@@ -220,10 +240,10 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   extractedRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  extractedLabel: { flex: 1, fontSize: 15, color: theme.colors.text },
-  extractedValue: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
+  extractedLabel: { flex: 1, fontSize: theme.fontSize.callout, color: theme.colors.text },
+  extractedValue: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
   footer: { padding: theme.spacing.md, gap: theme.spacing.sm },
   row: { flexDirection: 'row', gap: theme.spacing.sm },
   half: { flex: 1 },
-  error: { fontSize: 13, color: theme.colors.error, textAlign: 'center' },
+  error: { fontSize: theme.fontSize.small, color: theme.colors.error, textAlign: 'center' },
 });

@@ -281,9 +281,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { flexGrow: 1, paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xl },
   content: { width: '100%', alignSelf: 'center' },
-  desc: { fontSize: 14, lineHeight: 21, color: theme.colors.textSecondary, marginTop: theme.spacing.sm },
+  desc: {
+    fontSize: theme.fontSize.body,
+    lineHeight: 21,
+    color: theme.colors.textSecondary,
+    marginTop: theme.spacing.sm,
+  },
   count: {
-    fontSize: 13,
+    fontSize: theme.fontSize.small,
     fontWeight: '700',
     color: theme.colors.primary,
     marginTop: theme.spacing.md,
@@ -315,7 +320,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: theme.colors.white },
+  badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.colors.white },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -324,7 +329,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primary,
     backgroundColor: theme.colors.primaryLight,
   },
-  addText: { marginTop: 4, fontSize: 13, fontWeight: '600', color: theme.colors.primary },
+  addText: { marginTop: 4, fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.primary },
   disabled: { opacity: 0.5 },
   placeholder: {
     alignItems: 'center',
@@ -334,13 +339,17 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: theme.colors.surface,
   },
-  placeholderText: { marginTop: theme.spacing.sm, fontSize: 14, color: theme.colors.textSecondary },
+  placeholderText: {
+    marginTop: theme.spacing.sm,
+    fontSize: theme.fontSize.body,
+    color: theme.colors.textSecondary,
+  },
   uploading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: theme.spacing.md,
   },
-  uploadingText: { marginLeft: theme.spacing.sm, fontSize: 14, color: theme.colors.text },
+  uploadingText: { marginLeft: theme.spacing.sm, fontSize: theme.fontSize.body, color: theme.colors.text },
   actions: { marginTop: theme.spacing.lg, gap: theme.spacing.sm },
 });

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
   },
-  topBarText: { fontSize: 16, color: theme.colors.textSecondary },
+  topBarText: { fontSize: theme.fontSize.subhead, color: theme.colors.textSecondary },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.spacing.lg },
   tile: {
     width: 80,
@@ -140,10 +140,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: theme.spacing.lg,
   },
-  title: { fontSize: 22, fontWeight: '700', color: theme.colors.text, textAlign: 'center' },
+  title: {
+    fontSize: theme.fontSize.title1,
+    fontWeight: '700',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
   desc: {
     marginTop: theme.spacing.sm,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     color: theme.colors.textSecondary,
     textAlign: 'center',
   },
@@ -157,8 +162,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     gap: theme.spacing.sm,
   },
-  url: { fontSize: 14, color: theme.colors.text },
-  source: { fontSize: 12, color: theme.colors.textMuted },
+  url: { fontSize: theme.fontSize.body, color: theme.colors.text },
+  source: { fontSize: theme.fontSize.footnote, color: theme.colors.textMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,6 +174,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.greenCard,
   },
-  pillText: { fontSize: 13, fontWeight: '600', color: theme.colors.text },
+  pillText: { fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.text },
   footer: { padding: theme.spacing.md, gap: theme.spacing.sm },
 });

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.background },
   header: { paddingVertical: theme.spacing.sm },
   section: {
-    fontSize: 17,
+    fontSize: theme.fontSize.headline,
     fontWeight: '800',
     color: theme.colors.text,
     paddingHorizontal: theme.spacing.md,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.md,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.spacing.md },
-  muted: { fontSize: 14, color: theme.colors.textMuted, textAlign: 'center' },
+  muted: { fontSize: theme.fontSize.body, color: theme.colors.textMuted, textAlign: 'center' },
   results: { flex: 1 },
   resultsContent: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.lg },
   // space-between puts a row's two cards at its edges and leaves a lone last card at the left.
@@ -168,10 +168,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plate: { fontSize: 44 },
+  plate: { fontSize: theme.fontSize.emoji },
   // Two lines kept even for a short title, so the rows line up.
   cardTitle: {
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     fontWeight: '700',
     color: theme.colors.text,
     marginTop: 8,
@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
     height: 40,
   },
   cardMeta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  time: { fontSize: 13, color: theme.colors.textSecondary },
+  time: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   score: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  scoreText: { fontSize: 13, fontWeight: '700', color: theme.colors.text },
+  scoreText: { fontSize: theme.fontSize.small, fontWeight: '700', color: theme.colors.text },
   viewMore: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -193,5 +193,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  viewMoreText: { fontSize: 15, fontWeight: '600', color: theme.colors.textSecondary },
+  viewMoreText: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.textSecondary },
 });

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   chosenPrimary: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryLight },
   chosenError: { borderColor: theme.colors.error, backgroundColor: '#ffebee' },
-  text: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  text: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.textSecondary },
   textPrimary: { color: theme.colors.primary },
   textError: { color: theme.colors.error },
 });

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toolPicture: { backgroundColor: TOOL_PICTURE_GREY },
-  emoji: { fontSize: 36 },
+  emoji: { fontSize: theme.fontSize.display2 },
   badge: {
     position: 'absolute',
     top: 4,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   checkBadge: { right: 4, backgroundColor: theme.colors.primary },
   deleteBadge: { left: 4, backgroundColor: theme.colors.error },
-  name: { marginTop: 6, fontSize: 13, fontWeight: '600', color: theme.colors.text },
-  detail: { fontSize: 12, color: theme.colors.textSecondary },
-  expiry: { fontSize: 12, fontWeight: '600' },
+  name: { marginTop: 6, fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.text },
+  detail: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
+  expiry: { fontSize: theme.fontSize.footnote, fontWeight: '600' },
 });

@@ -102,7 +102,7 @@ export function KitchenOverviewPanel({
                 <Text style={styles.comboTitle} numberOfLines={1}>
                   {combo.title}
                 </Text>
-                <Text style={styles.comboHint} numberOfLines={1}>
+                <Text style={[styles.comboHint, styles.comboHintLines]} numberOfLines={2}>
                   {combo.hint}
                 </Text>
               </View>
@@ -152,7 +152,7 @@ function SummaryCard({ testID, label, glyph, count, link, onPress }: SummaryCard
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: theme.colors.text },
+  sectionTitle: { fontSize: theme.fontSize.headline, fontWeight: '700', color: theme.colors.text },
   sectionGap: { marginTop: theme.spacing.lg },
   sectionHeader: {
     marginTop: theme.spacing.lg,
@@ -160,8 +160,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  link: { fontSize: 13, color: theme.colors.primary, fontWeight: '600' },
-  hint: { marginTop: theme.spacing.sm, fontSize: 14, color: theme.colors.textSecondary },
+  link: { fontSize: theme.fontSize.small, color: theme.colors.primary, fontWeight: '600' },
+  hint: { marginTop: theme.spacing.sm, fontSize: theme.fontSize.body, color: theme.colors.textSecondary },
   summaryRow: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
   summaryCard: {
     flex: 1,
@@ -172,10 +172,10 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
   },
   summaryLabelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summaryLabel: { fontSize: 14, color: theme.colors.textSecondary, fontWeight: '600' },
+  summaryLabel: { fontSize: theme.fontSize.body, color: theme.colors.textSecondary, fontWeight: '600' },
   summaryCount: {
     marginVertical: theme.spacing.sm,
-    fontSize: 26,
+    fontSize: theme.fontSize.xlarge,
     fontWeight: '800',
     color: theme.colors.text,
   },
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 32 },
+  emoji: { fontSize: theme.fontSize.display3 },
   clockBadge: {
     position: 'absolute',
     top: -4,
@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  expiringName: { marginTop: 6, fontSize: 13, color: theme.colors.text, maxWidth: 76 },
-  expiryText: { fontSize: 12, fontWeight: '600' },
+  expiringName: { marginTop: 6, fontSize: theme.fontSize.small, color: theme.colors.text, maxWidth: 76 },
+  expiryText: { fontSize: theme.fontSize.footnote, fontWeight: '600' },
   comboCard: {
     width: 132,
     padding: theme.spacing.sm,
@@ -212,17 +212,19 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.greenSoft,
     alignItems: 'center',
   },
+  // Wide enough for the pair's two emoji side by side.
   comboCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
     backgroundColor: theme.colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  comboEmoji: { fontSize: 24 },
-  comboTitle: { marginTop: 6, fontSize: 13, fontWeight: '600', color: theme.colors.text },
-  comboHint: { fontSize: 12, color: theme.colors.textSecondary },
+  comboEmoji: { fontSize: theme.fontSize.large },
+  comboTitle: { marginTop: 6, fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.text },
+  comboHint: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
+  comboHintLines: { textAlign: 'center' },
   banner: {
     marginTop: theme.spacing.lg,
     padding: theme.spacing.md,
@@ -232,8 +234,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 17, fontWeight: '700', color: theme.colors.text },
-  bannerDesc: { marginTop: 4, fontSize: 13, lineHeight: 18, color: theme.colors.textSecondary },
+  bannerTitle: { fontSize: theme.fontSize.headline, fontWeight: '700', color: theme.colors.text },
+  bannerDesc: {
+    marginTop: 4,
+    fontSize: theme.fontSize.small,
+    lineHeight: 18,
+    color: theme.colors.textSecondary,
+  },
   bannerButton: { marginTop: theme.spacing.md, alignSelf: 'flex-start', minHeight: 40, paddingVertical: 10 },
-  bannerEmoji: { fontSize: 56, marginLeft: theme.spacing.sm },
+  bannerEmoji: { fontSize: theme.fontSize.emojiLarge, marginLeft: theme.spacing.sm },
 });

@@ -93,9 +93,9 @@ export function RecommendOptionsModal({
 
 const styles = StyleSheet.create({
   ...kitchenFormStyles,
-  description: { fontSize: 14, color: theme.colors.textSecondary },
+  description: { fontSize: theme.fontSize.body, color: theme.colors.textSecondary },
   body: { flexGrow: 0 },
   section: { marginTop: theme.spacing.lg },
   row: { flexDirection: 'row', gap: theme.spacing.sm },
-  hint: { fontSize: 14, color: theme.colors.textMuted },
+  hint: { fontSize: theme.fontSize.body, color: theme.colors.textMuted },
 });

@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     paddingVertical: theme.spacing.sm,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: theme.colors.text },
+  title: { flex: 1, fontSize: theme.fontSize.title3, fontWeight: '800', color: theme.colors.text },
   empty: {
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     color: theme.colors.textMuted,
     paddingVertical: theme.spacing.xl,
   },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   rowText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
-  quantity: { fontSize: 13, color: theme.colors.textSecondary, marginTop: 2 },
+  name: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
+  quantity: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary, marginTop: 2 },
   clear: { marginTop: theme.spacing.md },
 });

@@ -4,9 +4,19 @@ import { theme } from '../../../ui/theme';
 
 /** The look the kitchen's editor sheets share: title, labelled fields, chip rows and the footer. */
 export const kitchenFormStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.text, paddingVertical: theme.spacing.sm },
+  title: {
+    fontSize: theme.fontSize.title3,
+    fontWeight: '800',
+    color: theme.colors.text,
+    paddingVertical: theme.spacing.sm,
+  },
   field: { marginTop: theme.spacing.md },
-  label: { fontSize: 13, fontWeight: '700', color: theme.colors.textSecondary, marginBottom: 6 },
+  label: {
+    fontSize: theme.fontSize.small,
+    fontWeight: '700',
+    color: theme.colors.textSecondary,
+    marginBottom: 6,
+  },
   input: {
     minWidth: 0,
     borderWidth: 1,
@@ -15,7 +25,7 @@ export const kitchenFormStyles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     color: theme.colors.text,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },

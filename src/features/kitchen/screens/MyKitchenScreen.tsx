@@ -332,5 +332,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: theme.colors.white },
+  badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.colors.white },
 });

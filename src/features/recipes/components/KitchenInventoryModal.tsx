@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: theme.spacing.sm,
   },
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.text },
+  title: { fontSize: theme.fontSize.title3, fontWeight: '800', color: theme.colors.text },
   tabs: {
     flexDirection: 'row',
     gap: theme.spacing.sm,
@@ -159,12 +159,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   tabChosen: { backgroundColor: theme.colors.primaryLight },
-  tabLabel: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  tabLabel: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.textSecondary },
   tabLabelChosen: { color: theme.colors.primary, fontWeight: '800' },
   list: { maxHeight: 360 },
   listContent: { paddingVertical: theme.spacing.xs },
   empty: { alignItems: 'center', gap: theme.spacing.sm, paddingVertical: theme.spacing.xl },
-  emptyText: { fontSize: 14, color: theme.colors.textMuted },
+  emptyText: { fontSize: theme.fontSize.body, color: theme.colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   rowText: { flex: 1 },
-  rowName: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
-  rowMeta: { fontSize: 12, color: theme.colors.textSecondary, marginTop: 2 },
+  rowName: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
+  rowMeta: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary, marginTop: 2 },
   openButton: { marginTop: theme.spacing.md },
 });

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.surface,
   },
-  value: { fontSize: 17, fontWeight: '800', color: theme.colors.text },
-  unit: { fontSize: 12, fontWeight: '600', color: theme.colors.textSecondary },
-  label: { fontSize: 12, color: theme.colors.textSecondary, marginTop: 2 },
+  value: { fontSize: theme.fontSize.headline, fontWeight: '800', color: theme.colors.text },
+  unit: { fontSize: theme.fontSize.footnote, fontWeight: '600', color: theme.colors.textSecondary },
+  label: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary, marginTop: 2 },
 });

@@ -86,7 +86,7 @@ export function RecipeAdditionalInfo({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  heading: { fontSize: 18, fontWeight: '800', color: theme.colors.text },
+  heading: { fontSize: theme.fontSize.title3, fontWeight: '800', color: theme.colors.text },
   body: {
     gap: 8,
     marginTop: 8,
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  smallTitle: { fontSize: 14, fontWeight: '800', color: theme.colors.text, marginTop: 4 },
+  smallTitle: { fontSize: theme.fontSize.body, fontWeight: '800', color: theme.colors.text, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  line: { fontSize: 14, color: theme.colors.textSecondary, lineHeight: 20 },
-  link: { fontSize: 13, color: theme.colors.primary, textDecorationLine: 'underline' },
-  meta: { fontSize: 12, color: theme.colors.textMuted },
+  line: { fontSize: theme.fontSize.body, color: theme.colors.textSecondary, lineHeight: 20 },
+  link: { fontSize: theme.fontSize.small, color: theme.colors.primary, textDecorationLine: 'underline' },
+  meta: { fontSize: theme.fontSize.footnote, color: theme.colors.textMuted },
 });

@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   level: { alignSelf: 'center' },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.colors.text },
+  name: { flexShrink: 1, fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
   follow: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 999, borderWidth: 1 },
   followOn: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   followOff: { backgroundColor: theme.colors.white, borderColor: theme.colors.primary },
-  followLabel: { fontSize: 13, fontWeight: '700', color: theme.colors.primary },
+  followLabel: { fontSize: theme.fontSize.small, fontWeight: '700', color: theme.colors.primary },
   followLabelOn: { color: theme.colors.white },
 });

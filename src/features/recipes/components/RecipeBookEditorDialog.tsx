@@ -104,10 +104,15 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.lg,
     padding: theme.spacing.lg,
   },
-  heading: { fontSize: 18, fontWeight: '700', color: theme.colors.text, marginBottom: theme.spacing.md },
+  heading: {
+    fontSize: theme.fontSize.title3,
+    fontWeight: '700',
+    color: theme.colors.text,
+    marginBottom: theme.spacing.md,
+  },
   input: { paddingVertical: 0, fontSize: theme.fontSize.subhead },
   label: {
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     fontWeight: '600',
     color: theme.colors.text,
     marginTop: theme.spacing.md,

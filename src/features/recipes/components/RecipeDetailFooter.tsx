@@ -23,7 +23,7 @@ export function RecipeDetailFooter({ onOpenKitchen, onStartCooking }: RecipeDeta
         style={styles.kitchen}
       >
         <Icon name="restaurant-outline" size={22} color={theme.colors.text} />
-        <Text style={styles.kitchenLabel} numberOfLines={1}>
+        <Text style={[styles.kitchenLabel, styles.kitchenLabelLines]} numberOfLines={2}>
           {t('recipe.myKitchen')}
         </Text>
       </Pressable>
@@ -51,8 +51,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.border,
   },
-  kitchen: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  kitchenLabel: { fontSize: 11, color: theme.colors.textSecondary },
+  kitchen: { width: 72, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Two short lines rather than a cut word where the language's name for the kitchen is long.
+  kitchenLabelLines: { lineHeight: 14, textAlign: 'center' },
+  kitchenLabel: { fontSize: theme.fontSize.caption, color: theme.colors.textSecondary },
   start: {
     flex: 1,
     flexDirection: 'row',
@@ -64,6 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primary,
     ...theme.shadow.card,
   },
-  startLabel: { fontSize: 16, fontWeight: '800', color: theme.colors.white },
+  startLabel: { fontSize: theme.fontSize.subhead, fontWeight: '800', color: theme.colors.white },
   pressed: { opacity: 0.85 },
 });

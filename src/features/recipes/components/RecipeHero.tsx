@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
-  counterText: { fontSize: 11, fontWeight: '700', color: theme.colors.white },
+  counterText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.colors.white },
   partner: {
     position: 'absolute',
     top: 56,
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   },
   partnerWithoutLogo: { paddingLeft: 10, paddingVertical: 6 },
   partnerLogo: { width: 28, height: 28, borderRadius: 14 },
-  partnerName: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: theme.colors.text },
+  partnerName: { flexShrink: 1, fontSize: theme.fontSize.small, fontWeight: '700', color: theme.colors.text },
 });

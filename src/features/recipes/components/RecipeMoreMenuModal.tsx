@@ -93,7 +93,12 @@ export function RecipeMoreMenuModal({
 const DISC = 40;
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.text, marginBottom: theme.spacing.sm },
+  title: {
+    fontSize: theme.fontSize.title3,
+    fontWeight: '800',
+    color: theme.colors.text,
+    marginBottom: theme.spacing.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   disc: {
@@ -105,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryLight,
   },
   dangerDisc: { backgroundColor: DANGER_DISC },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', color: theme.colors.text },
+  label: { flex: 1, fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
   dangerLabel: { color: theme.colors.error },
   cancel: { marginTop: theme.spacing.md },
 });

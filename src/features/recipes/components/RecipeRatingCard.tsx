@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.white,
   },
-  heading: { fontSize: 16, fontWeight: '800', color: theme.colors.text },
+  heading: { fontSize: theme.fontSize.subhead, fontWeight: '800', color: theme.colors.text },
   comment: {
     minHeight: 72,
     padding: 12,
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     color: theme.colors.text,
     textAlignVertical: 'top',
   },
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primary,
   },
   submitDisabled: { opacity: 0.45 },
-  submitLabel: { fontSize: 15, fontWeight: '800', color: theme.colors.white },
+  submitLabel: { fontSize: theme.fontSize.callout, fontWeight: '800', color: theme.colors.white },
 });

@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
   },
-  badgeText: { fontSize: 13, fontWeight: '800', color: theme.colors.white },
+  badgeText: { fontSize: theme.fontSize.small, fontWeight: '800', color: theme.colors.white },
   text: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
-  time: { fontSize: 12, color: theme.colors.textSecondary, marginTop: 2 },
-  empty: { fontSize: 14, color: theme.colors.textMuted, paddingVertical: 10 },
+  title: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
+  time: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary, marginTop: 2 },
+  empty: { fontSize: theme.fontSize.body, color: theme.colors.textMuted, paddingVertical: 10 },
 });

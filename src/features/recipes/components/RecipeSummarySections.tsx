@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: theme.colors.primaryLight,
   },
-  chipText: { fontSize: 12, fontWeight: '700', color: theme.colors.primary },
-  title: { fontSize: 24, fontWeight: '800', color: theme.colors.text, lineHeight: 31 },
-  noRating: { fontSize: 13, color: theme.colors.textMuted },
+  chipText: { fontSize: theme.fontSize.footnote, fontWeight: '700', color: theme.colors.primary },
+  title: { fontSize: theme.fontSize.large, fontWeight: '800', color: theme.colors.text, lineHeight: 31 },
+  noRating: { fontSize: theme.fontSize.small, color: theme.colors.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   hashtags: { gap: 8 },
   hashtag: {
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  hashtagText: { fontSize: 13, color: theme.colors.textSecondary },
+  hashtagText: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   fails: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.white,
   },
-  failsEmojiText: { fontSize: 18 },
+  failsEmojiText: { fontSize: theme.fontSize.title3 },
   failsText: { flex: 1 },
-  failsTitle: { fontSize: 15, fontWeight: '800', color: theme.colors.text },
-  failsDesc: { fontSize: 12, color: theme.colors.textSecondary, marginTop: 2 },
+  failsTitle: { fontSize: theme.fontSize.callout, fontWeight: '800', color: theme.colors.text },
+  failsDesc: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary, marginTop: 2 },
 });

@@ -81,7 +81,12 @@ export function RecipeToolsSection({ tools, signedIn, pantryToolNames }: RecipeT
 const HOLDER = 52;
 
 const styles = StyleSheet.create({
-  summary: { fontSize: 12, fontWeight: '700', color: theme.colors.textSecondary, marginBottom: 10 },
+  summary: {
+    fontSize: theme.fontSize.footnote,
+    fontWeight: '700',
+    color: theme.colors.textSecondary,
+    marginBottom: 10,
+  },
   strip: { gap: 8 },
   item: { width: 80, alignItems: 'center', gap: 6 },
   holder: {
@@ -117,7 +122,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.colors.white,
   },
-  name: { fontSize: 12, fontWeight: '600', color: theme.colors.text, textAlign: 'center' },
+  name: {
+    fontSize: theme.fontSize.footnote,
+    fontWeight: '600',
+    color: theme.colors.text,
+    textAlign: 'center',
+  },
   muted: { color: theme.colors.textMuted },
-  status: { fontSize: 10, fontWeight: '700' },
+  status: { fontSize: theme.fontSize.micro, fontWeight: '700' },
 });

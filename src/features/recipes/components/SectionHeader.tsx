@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.text, flexShrink: 1 },
-  action: { fontSize: 13, fontWeight: '600', color: theme.colors.primary },
+  title: { fontSize: theme.fontSize.title3, fontWeight: '800', color: theme.colors.text, flexShrink: 1 },
+  action: { fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.primary },
 });

@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.pinkSoft,
   },
-  value: { fontSize: 16, fontWeight: '800', color: theme.colors.text },
-  label: { fontSize: 12, color: theme.colors.textSecondary },
+  value: { fontSize: theme.fontSize.subhead, fontWeight: '800', color: theme.colors.text },
+  label: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
 });

@@ -457,7 +457,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: theme.colors.text },
-  tabText: { fontSize: 15, color: theme.colors.textSecondary },
+  tabText: { fontSize: theme.fontSize.callout, color: theme.colors.textSecondary },
   tabTextActive: { fontWeight: '700', color: theme.colors.text },
   chips: {
     flexDirection: 'row',
@@ -474,7 +474,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   chipActive: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  chipText: { fontSize: 13, color: theme.colors.textSecondary },
+  chipText: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   chipTextActive: { color: theme.colors.white, fontWeight: '700' },
   list: {
     width: '100%',
@@ -502,11 +502,11 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.primary,
   },
-  newBadgeText: { fontSize: 12, fontWeight: '700', color: theme.colors.white },
+  newBadgeText: { fontSize: theme.fontSize.footnote, fontWeight: '700', color: theme.colors.white },
   featuredBody: { padding: theme.spacing.md },
   featuredTitleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   featuredTitleLink: { flex: 1 },
-  featuredTitle: { fontSize: 18, fontWeight: '700', color: theme.colors.text },
+  featuredTitle: { fontSize: theme.fontSize.title3, fontWeight: '700', color: theme.colors.text },
   moreButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -517,7 +517,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.surface,
   },
-  moreText: { fontSize: 12, color: theme.colors.textSecondary },
+  moreText: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
   followButton: { marginTop: theme.spacing.md },
   row: {
     flexDirection: 'row',
@@ -529,7 +529,7 @@ const styles = StyleSheet.create({
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: theme.radius.md },
   rowBody: { flex: 1, marginLeft: theme.spacing.md },
   rowTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
+  rowTitle: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
   rowTitleText: { flexShrink: 1 },
   lensBadge: {
     paddingHorizontal: 6,
@@ -537,8 +537,8 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     backgroundColor: theme.colors.primaryLight,
   },
-  lensBadgeText: { fontSize: 11, fontWeight: '700', color: theme.colors.primary },
-  meta: { marginTop: theme.spacing.xs, fontSize: 13, color: theme.colors.textSecondary },
+  lensBadgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.colors.primary },
+  meta: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   rowMore: { padding: theme.spacing.sm },
   toast: {
     position: 'absolute',
@@ -549,5 +549,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.colors.dark,
   },
-  toastText: { fontSize: 14, fontWeight: '600', color: theme.colors.white },
+  toastText: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.colors.white },
 });

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm,
   },
   description: {
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     lineHeight: 20,
     color: theme.colors.textSecondary,
     marginBottom: theme.spacing.md,
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   rowText: { flex: 1, marginLeft: theme.spacing.md },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: theme.colors.text },
-  rowMeta: { marginTop: theme.spacing.xs, fontSize: 13, color: theme.colors.textSecondary },
+  rowTitle: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.text },
+  rowMeta: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
 });

@@ -217,8 +217,12 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginHorizontal: theme.spacing.md },
   moreButton: { padding: theme.spacing.xs, marginRight: theme.spacing.xs },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
-  cardCount: { marginTop: theme.spacing.xs, fontSize: 13, color: theme.colors.textSecondary },
+  cardTitle: { fontSize: theme.fontSize.subhead, fontWeight: '700', color: theme.colors.text },
+  cardCount: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.small,
+    color: theme.colors.textSecondary,
+  },
   footer: {
     position: 'absolute',
     left: 0,

@@ -364,7 +364,12 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.xl,
   },
   field: { marginBottom: theme.spacing.lg },
-  label: { fontSize: 14, fontWeight: '600', color: theme.colors.text, marginBottom: theme.spacing.xs },
+  label: {
+    fontSize: theme.fontSize.body,
+    fontWeight: '600',
+    color: theme.colors.text,
+    marginBottom: theme.spacing.xs,
+  },
   input: {
     minHeight: 48,
     borderWidth: 1,
@@ -373,7 +378,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
-    fontSize: 15,
+    fontSize: theme.fontSize.callout,
     color: theme.colors.text,
     marginBottom: theme.spacing.sm,
   },
@@ -391,7 +396,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   chipChosen: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  chipText: { fontSize: 14, color: theme.colors.text },
+  chipText: { fontSize: theme.fontSize.body, color: theme.colors.text },
   chipTextChosen: { color: theme.colors.white, fontWeight: '600' },
   switchRow: {
     flexDirection: 'row',
@@ -399,9 +404,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: theme.spacing.lg,
   },
-  switchLabel: { fontSize: 15, color: theme.colors.text },
+  switchLabel: { fontSize: theme.fontSize.callout, color: theme.colors.text },
   section: {
-    fontSize: 17,
+    fontSize: theme.fontSize.headline,
     fontWeight: '700',
     color: theme.colors.text,
     marginTop: theme.spacing.sm,
@@ -415,7 +420,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
   },
   delete: { alignSelf: 'flex-end', paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.sm },
-  deleteText: { fontSize: 14, color: theme.colors.error },
+  deleteText: { fontSize: theme.fontSize.body, color: theme.colors.error },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -424,6 +429,6 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.md,
     marginBottom: theme.spacing.md,
   },
-  addText: { fontSize: 15, fontWeight: '600', color: theme.colors.primary },
+  addText: { fontSize: theme.fontSize.callout, fontWeight: '600', color: theme.colors.primary },
   save: { marginTop: theme.spacing.md },
 });
