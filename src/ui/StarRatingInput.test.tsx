@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { Icon } from './Icon';
 import { StarRatingInput } from './StarRatingInput';
 
@@ -21,6 +22,16 @@ describe('StarRatingInput', () => {
     fireEvent.press(screen.getAllByRole('button')[3]);
     expect(onChange).toHaveBeenCalledWith(4);
     expect(starNames().filter((name) => name === 'star')).toHaveLength(2);
+  });
+
+  it.each([
+    ['en', ['1 of 5 stars', '2 of 5 stars', '3 of 5 stars', '4 of 5 stars', '5 of 5 stars']],
+    ['ko', ['별 5개 중 1개', '별 5개 중 2개', '별 5개 중 3개', '별 5개 중 4개', '별 5개 중 5개']],
+    ['ja', ['5つ星中1つ', '5つ星中2つ', '5つ星中3つ', '5つ星中4つ', '5つ星中5つ']],
+  ])('names each star for assistive technology in %s', async (language, names) => {
+    await act(() => i18n.changeLanguage(language));
+    render(<StarRatingInput value={0} onChange={jest.fn()} />);
+    expect(screen.getAllByRole('button').map((star) => star.props.accessibilityLabel)).toEqual(names);
   });
 
   it('ignores presses when disabled', () => {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -21,12 +22,14 @@ export function StarRatingInput({
   disabled = false,
   color = '#FF9800',
 }: StarRatingInputProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {STARS.map((star) => (
         <Pressable
           key={star}
           accessibilityRole="button"
+          accessibilityLabel={t('common.starRating', { stars: star })}
           accessibilityState={{ disabled, selected: star <= value }}
           disabled={disabled}
           hitSlop={TOUCH_MARGIN}

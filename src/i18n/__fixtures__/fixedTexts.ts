@@ -827,6 +827,7 @@ export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'recipeBook.recipeCount': ['count'],
   'recipeBook.deleteDesc': ['title'],
   'recipeBook.moreFor': ['title'],
+  'common.starRating': ['stars'],
   'recipeBook.removeDesc': ['title'],
 };
 

@@ -12,7 +12,7 @@ import { en, ja, ko } from './index';
 const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['splash', 2],
   ['onboarding', 9],
-  ['common', 11],
+  ['common', 12],
   ['auth', 39],
   ['legal', 8],
   ['account', 6],

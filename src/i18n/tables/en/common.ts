@@ -9,5 +9,6 @@ export const common = {
   delete: 'Delete',
   next: 'Next',
   save: 'Save',
+  starRating: '{{stars}} of 5 stars',
   noData: 'No data to display',
 };
