@@ -144,7 +144,7 @@ describe('loading', () => {
     expect(mockedFeatured).toHaveBeenLastCalledWith(100, 'soup');
   });
 
-  it('keeps the chosen category\'s grid when a slow pull-to-refresh answers after it', async () => {
+  it("keeps the chosen category's grid when a slow pull-to-refresh answers after it", async () => {
     await open();
     const slowRefresh = deferred<RecipeSummary[]>();
     mockedFeatured.mockReturnValueOnce(slowRefresh.promise);
