@@ -103,8 +103,9 @@ export function registerProtectiveHeaders(app: FastifyInstance, webDir: string |
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(webDir) },
     // The player frames come from another origin that sends no opt-in for embedding isolation.
     crossOriginEmbedderPolicy: false,
-    // Photos and sounds may be loaded by a page of the same site on another port (a dev server).
-    crossOriginResourcePolicy: { policy: 'same-site' },
+    // Photos are public to whoever holds their address, and pages served elsewhere (a bundler's
+    // dev server on localhost) show them too.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // Served over plain http here; a browser must not be told to insist on https for this host.
