@@ -156,7 +156,8 @@ export function CookModeHeader({
             </View>
           </>
         ) : (
-          <Text numberOfLines={1} style={[styles.title, { color: textColor, fontSize: font(17) }]}>
+          // the badge and toggles leave a phone's header little room: the phase's name may take two lines
+          <Text numberOfLines={2} style={[styles.title, { color: textColor, fontSize: font(17) }]}>
             {headerTitle ?? phaseTitle}
           </Text>
         )}
