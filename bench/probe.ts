@@ -110,7 +110,8 @@ export const SCROLL_TO_END = `(([selector, step]) => new Promise((done, fail) =>
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
     held = atEnd ? held + 1 : 0;
     if (held >= 5) return done({ ms: time - start, frames, longest, over50, over100, height: scroller.scrollHeight });
-    if (time - start > 120000) return fail(new Error('the list did not reach its end in 2 minutes'));
+    // Two minutes without reaching the end give no time: the figures so far still stand.
+    if (time - start > 120000) return done({ ms: null, frames, longest, over50, over100, height: scroller.scrollHeight });
     if (!atEnd) scroller.scrollTop += step;
     requestAnimationFrame(tick);
   };

@@ -335,8 +335,8 @@ async function wireBytes(cdp: CDPSession, path: string, act: () => Promise<void>
   return { all, list };
 }
 
-async function recipeGrowth(browser: Browser, service: Service, token: string) {
-  const results: Sample[] = [];
+// Each size's figures go into `results` as soon as they are in, so a later failure keeps them.
+async function recipeGrowth(browser: Browser, service: Service, token: string, results: Sample[]) {
   for (const count of RECIPE_COUNTS) {
     await fillTo(
       count,
@@ -395,11 +395,9 @@ async function recipeGrowth(browser: Browser, service: Service, token: string) {
     }
     console.log(`  ${count} recipes done`);
   }
-  return results;
 }
 
-async function kitchenGrowth(browser: Browser, service: Service, token: string) {
-  const results: Sample[] = [];
+async function kitchenGrowth(browser: Browser, service: Service, token: string, results: Sample[]) {
   const categories = ['vegetable', 'meat', 'dairy', 'seafood', 'other'];
   for (const count of INGREDIENT_COUNTS) {
     await fillTo(
@@ -446,7 +444,6 @@ async function kitchenGrowth(browser: Browser, service: Service, token: string) 
     }
     console.log(`  ${count} ingredients done`);
   }
-  return results;
 }
 
 // ---- the run ----
@@ -521,18 +518,18 @@ async function main(): Promise<void> {
       }
     }
 
-    let recipes: Sample[] = [];
-    let kitchen: Sample[] = [];
+    const recipes: Sample[] = [];
+    const kitchen: Sample[] = [];
     if (GROWTH) {
       console.log('\ngrowth runs');
       const token = (await signIn(service)).access;
       try {
-        recipes = await recipeGrowth(browser, service, token);
+        await recipeGrowth(browser, service, token, recipes);
       } catch (failure) {
         console.warn(`  recipe growth failed: ${String(failure).split('\n')[0]}`);
       }
       try {
-        kitchen = await kitchenGrowth(browser, service, token);
+        await kitchenGrowth(browser, service, token, kitchen);
       } catch (failure) {
         console.warn(`  kitchen growth failed: ${String(failure).split('\n')[0]}`);
       }

@@ -1,10 +1,12 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import { Suspense, lazy, type ComponentType } from 'react';
 
-// The web build keeps the list library in a chunk of its own, loaded with the first screen that
-// shows such a list; imported by each of those screens, it would otherwise load with the app.
+// The web build keeps the list library in a chunk of its own, fetched as soon as a screen that may
+// show such a list is loaded (so the list rarely waits for it); imported by each of those screens,
+// it would otherwise load with the app.
+const library = import('@shopify/flash-list');
 const Loaded = lazy(() =>
-  import('@shopify/flash-list').then((module) => ({
+  library.then((module) => ({
     default: module.FlashList as ComponentType<FlashListProps<unknown>>,
   })),
 );
