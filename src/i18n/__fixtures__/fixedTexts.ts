@@ -826,8 +826,8 @@ export const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'kitchen.overview.countItems': ['count'],
   'recipeBook.recipeCount': ['count'],
   'recipeBook.deleteDesc': ['title'],
-  'recipeBook.moreFor': ['title'],
   'common.starRating': ['stars'],
+  'common.moreFor': ['title'],
   'recipeBook.removeDesc': ['title'],
 };
 

@@ -111,6 +111,12 @@ describe('the Kitchen Fails post detail', () => {
     expect(screen.getByText('1')).toBeTruthy();
   });
 
+  it('names the header buttons for assistive technology', () => {
+    mount(post());
+    expect(screen.getByRole('button', { name: 'Share post' }).props.testID).toBe('kitchen-fails-post-share');
+    expect(screen.getByRole('button', { name: 'More options' }).props.testID).toBe('kitchen-fails-post-menu');
+  });
+
   it('shares the title and hashtags alone, and sends no comment', () => {
     mount(post({ tags: [] }));
     fireEvent.press(screen.getByTestId('kitchen-fails-post-share'));

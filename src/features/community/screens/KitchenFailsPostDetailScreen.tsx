@@ -84,6 +84,7 @@ function DetailHeader({ navigation, onShare, onMenu }: HeaderProps) {
           <Pressable
             testID="kitchen-fails-post-share"
             accessibilityRole="button"
+            accessibilityLabel={t('kitchenFails.detail.share')}
             hitSlop={8}
             disabled={onShare === undefined}
             onPress={onShare}
@@ -94,6 +95,7 @@ function DetailHeader({ navigation, onShare, onMenu }: HeaderProps) {
           <Pressable
             testID="kitchen-fails-post-menu"
             accessibilityRole="button"
+            accessibilityLabel={t('kitchenFails.detail.menuTitle')}
             hitSlop={8}
             disabled={onMenu === undefined}
             onPress={onMenu}

@@ -126,6 +126,12 @@ describe('CookModeHeader toggles', () => {
     expect(actions.onToggleAppearance).toHaveBeenCalledTimes(1);
   });
 
+  it('names the close button for assistive technology', () => {
+    const actions = renderHeader();
+    fireEvent.press(screen.getByRole('button', { name: 'Close Cooking Mode' }));
+    expect(actions.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('names the current appearance and state on each toggle', () => {
     renderHeader({ appearanceMode: 'night', keepScreenOn: true, palmGestureEnabled: true });
     expect(screen.getByRole('button', { name: 'Night mode' })).toBeTruthy();

@@ -109,7 +109,13 @@ export function CookModeHeader({
 
   return (
     <View style={styles.row} testID="cook-mode-header">
-      <Pressable testID="cook-mode-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+      <Pressable
+        testID="cook-mode-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('cooking.close')}
+        onPress={onClose}
+        style={styles.close}
+      >
         <Icon name="close" size={isTablet ? 30 : 26} color={textColor} />
       </Pressable>
 

@@ -310,12 +310,12 @@ describe('MyRecipesScreen follow along', () => {
 
 describe('MyRecipesScreen owner actions', () => {
   it.each([
-    ['the featured card', 'my-recipes-featured-more', 1],
-    ['a row', 'my-recipes-row-2-more', 2],
-  ])('from %s: edit, delete and cancel, in that order', async (_label, testID, id) => {
+    ['the featured card', 'More for "Recipe 1"', 1],
+    ['a row', 'More for "Recipe 2"', 2],
+  ])('from %s: edit, delete and cancel, in that order', async (_label, name, id) => {
     setLibrary([saved(1), saved(2)]);
     await open();
-    await press(testID);
+    await act(async () => fireEvent.press(screen.getByLabelText(name)));
     expect(mockedAlert).toHaveBeenLastCalledWith(`Recipe ${id}`, undefined, [
       expect.objectContaining({ text: 'Edit recipe' }),
       expect.objectContaining({ text: 'Delete recipe', style: 'destructive' }),

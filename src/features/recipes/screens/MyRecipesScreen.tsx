@@ -260,6 +260,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
                 <Pressable
                   testID="my-recipes-featured-more"
                   accessibilityRole="button"
+                  accessibilityLabel={t('common.moreFor', { title: featured.title })}
                   onPress={() => openOwnerActions(featured)}
                   style={styles.moreButton}
                 >
@@ -429,6 +430,7 @@ const RecipeRow = memo(function RecipeRow({ rowKey, recipe, onOpen, onOwnerActio
         <Pressable
           testID={`my-recipes-row-${rowKey}-more`}
           accessibilityRole="button"
+          accessibilityLabel={t('common.moreFor', { title: recipe.title })}
           hitSlop={8}
           onPress={ownerActions}
           style={styles.rowMore}

@@ -161,7 +161,7 @@ export function RecipeBooksScreen({ navigation }: Props) {
                   <Pressable
                     testID={`recipe-book-more-${book.id}`}
                     accessibilityRole="button"
-                    accessibilityLabel={t('recipeBook.moreFor', { title: book.title })}
+                    accessibilityLabel={t('common.moreFor', { title: book.title })}
                     onPress={() => openBookMenu(book)}
                     hitSlop={8}
                     style={styles.moreButton}

@@ -9,6 +9,7 @@ export const common = {
   delete: 'Delete',
   next: 'Next',
   save: 'Save',
+  moreFor: 'More for "{{title}}"',
   starRating: '{{stars}} of 5 stars',
   noData: 'No data to display',
 };

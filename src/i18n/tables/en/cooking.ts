@@ -1,5 +1,6 @@
 export const cooking = {
   title: 'Cooking Mode',
+  close: 'Close Cooking Mode',
   startTimer: 'Start Timer',
   complete: 'Complete',
   prepTitle: 'Ingredient Check',

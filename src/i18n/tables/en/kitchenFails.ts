@@ -61,6 +61,7 @@ export const kitchenFails = {
   detail: {
     postTitle: 'Post',
     menuTitle: 'More options',
+    share: 'Share post',
     comments: 'Comments {{count}}',
     sortLatest: 'Latest',
     noComments: 'No comments yet.',

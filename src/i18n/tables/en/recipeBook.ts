@@ -14,7 +14,6 @@ export const recipeBook = {
   deleteTitle: 'Delete recipe book',
   deleteDesc: 'Delete "{{title}}"?',
   deleteFailed: 'Could not delete the book.',
-  moreFor: 'More for "{{title}}"',
   removeTitle: 'Remove recipe',
   removeDesc: 'Remove "{{title}}" from this book?',
   removeFailed: 'Could not remove the recipe.',

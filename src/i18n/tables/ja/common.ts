@@ -11,6 +11,7 @@ export const common: Catalog['common'] = {
   delete: '削除',
   next: '次へ',
   save: '保存',
+  moreFor: '「{{title}}」のその他',
   starRating: '5つ星中{{stars}}つ',
   noData: '表示するデータがありません',
 };

@@ -2,6 +2,7 @@ import type { Catalog } from '../en';
 
 export const cooking: Catalog['cooking'] = {
   title: '料理モード',
+  close: '料理モードを閉じる',
   startTimer: 'タイマー開始',
   complete: '完了',
   prepTitle: '材料チェック',

@@ -63,6 +63,7 @@ export const kitchenFails: Catalog['kitchenFails'] = {
   detail: {
     postTitle: '投稿',
     menuTitle: 'その他のオプション',
+    share: '投稿を共有',
     comments: 'コメント {{count}}',
     sortLatest: '新しい順',
     noComments: 'まだコメントはありません。',

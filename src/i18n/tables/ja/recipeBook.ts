@@ -16,7 +16,6 @@ export const recipeBook: Catalog['recipeBook'] = {
   deleteTitle: 'レシピブックを削除',
   deleteDesc: '「{{title}}」を削除しますか？',
   deleteFailed: 'ブックを削除できませんでした。',
-  moreFor: '「{{title}}」のその他',
   removeTitle: 'レシピを外す',
   removeDesc: '「{{title}}」をこのブックから外しますか？',
   removeFailed: 'レシピを外せませんでした。',

@@ -11,6 +11,7 @@ export const common: Catalog['common'] = {
   delete: '삭제',
   next: '다음',
   save: '저장',
+  moreFor: '"{{title}}" 더보기',
   starRating: '별 5개 중 {{stars}}개',
   noData: '표시할 내용이 없어요',
 };

@@ -2,6 +2,7 @@ import type { Catalog } from '../en';
 
 export const cooking: Catalog['cooking'] = {
   title: '요리 모드',
+  close: '요리 모드 닫기',
   startTimer: '타이머 시작',
   complete: '요리 완료',
   prepTitle: '재료 확인',

@@ -63,6 +63,7 @@ export const kitchenFails: Catalog['kitchenFails'] = {
   detail: {
     postTitle: '게시물',
     menuTitle: '더보기',
+    share: '게시물 공유',
     comments: '댓글 {{count}}',
     sortLatest: '최신순',
     noComments: '아직 댓글이 없어요.',

@@ -16,7 +16,6 @@ export const recipeBook: Catalog['recipeBook'] = {
   deleteTitle: '레시피북 삭제',
   deleteDesc: '"{{title}}" 레시피북을 삭제할까요?',
   deleteFailed: '레시피북을 삭제하지 못했어요.',
-  moreFor: '"{{title}}" 더보기',
   removeTitle: '레시피 빼기',
   removeDesc: '"{{title}}" 레시피를 이 레시피북에서 뺄까요?',
   removeFailed: '레시피를 빼지 못했어요.',
