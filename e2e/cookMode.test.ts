@@ -9,6 +9,7 @@ import {
   openOwnRecipe,
   serviceCall as callService,
   signInFromWelcome,
+  untilService,
 } from './journeys';
 
 type Session = {
@@ -72,18 +73,13 @@ describe('cook mode in the browser', () => {
     await page.getByTestId('cooking-review-completed-steps').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('cook-mode-screen').count(), 0, 'cook mode left the stack');
 
-    const finished = await (async () => {
-      for (let tries = 0; tries < 50; tries++) {
-        const listed = (await serviceCall('GET', '/cooking/sessions?status=completed', token)) as {
-          items: Session[];
-        };
-        const session = listed.items.find((item) => item.recipeTitle === 'Rolled omelette');
-        if (session?.lastStepAction === 'complete') return session;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      return undefined;
-    })();
-    assert.ok(finished, 'no completed session of the recipe on the service');
+    const finished = await untilService(async () => {
+      const listed = (await serviceCall('GET', '/cooking/sessions?status=completed', token)) as {
+        items: Session[];
+      };
+      const session = listed.items.find((item) => item.recipeTitle === 'Rolled omelette');
+      return session?.lastStepAction === 'complete' ? session : undefined;
+    }, 'no completed session of the recipe on the service');
     assert.equal(finished.currentStep, 2);
     assert.deepEqual(errors, []);
     await page.close();

@@ -29,6 +29,25 @@ export async function serviceCall(
   return ((await answer.json()) as { data: unknown }).data;
 }
 
+/**
+ * Asks the service until `probe` gives a value, i.e. what the app sent has arrived, and gives it;
+ * fails with `what` after `timeout` ms. The service offers nothing to wait on, so it is asked
+ * again every 100 ms.
+ */
+export async function untilService<T>(
+  probe: () => Promise<T | undefined>,
+  what: string,
+  timeout = 5_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export type AppDialog = { title: string; message: string; buttons: string[] };
 
 /** Waits for the app's own dialog and reads it: its title, its message ('' when none), its buttons' labels. */

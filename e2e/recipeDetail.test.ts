@@ -9,6 +9,7 @@ import {
   openOwnRecipe,
   serviceCall as callService,
   signInFromWelcome,
+  untilService,
 } from './journeys';
 
 describe('the recipe detail in the browser', () => {
@@ -54,9 +55,9 @@ describe('the recipe detail in the browser', () => {
     assert.ok(await detail.getByText('1/2 cup').isVisible());
 
     await page.getByTestId('recipe-detail-favorite').click();
-    await waitFor(async () => {
+    await untilService(async () => {
       const recipe = (await serviceCall('GET', `/recipes/${created.id}`, token)) as { isLiked: boolean };
-      return recipe.isLiked;
+      return recipe.isLiked || undefined;
     }, 'the like never reached the service');
 
     const stars = page
@@ -111,11 +112,3 @@ describe('the recipe detail in the browser', () => {
     await page.close();
   });
 });
-
-async function waitFor(check: () => Promise<boolean>, message: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
