@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentCompletedSessions } from '../../../api/cookingSessions';
 import { isPersistedRecipeId } from '../../../api/recipes';
+import { useServerQuery } from '../../../api/useServerQuery';
 import {
   navigateToLogin,
   openKovelaLens,
@@ -41,6 +42,7 @@ import {
 } from '../homePicks';
 
 const RECENT_SESSION_COUNT = 3;
+const NO_RECENT_SESSIONS: RecentSessionRecord[] = [];
 
 export function HomeScreen() {
   const { t, i18n } = useTranslation();
@@ -60,33 +62,25 @@ export function HomeScreen() {
   const personalizedHome = useCookingPreferenceStore((state) => state.usePersonalizedHome);
   const personalized = isAuthenticated && personalizedHome();
 
-  const [recentSessions, setRecentSessions] = useState<RecentSessionRecord[]>([]);
   const [cookingId, setCookingId] = useState<number | null>(null);
   const [guideVisible, setGuideVisible] = useState(false);
-  // Only the newest load's sessions land, so an answer for an earlier sign-in state cannot overwrite a later one.
-  const loadGeneration = useRef(0);
 
   const language = i18n.language;
+  // Signed out there are none; a failed load shows none either.
+  const recent = useServerQuery(
+    ['recentCookingSessions', language],
+    async () => toRecentSessionRecords(await fetchRecentCompletedSessions(RECENT_SESSION_COUNT)),
+    { enabled: isAuthenticated, reloadOnFocus: true },
+  );
+  const recentSessions = recent.data ?? NO_RECENT_SESSIONS;
   const lookup = useCallback((key: string): string => t(key), [t]);
 
   useFocusEffect(
     useCallback(() => {
-      const generation = ++loadGeneration.current;
       const recipes = useRecipeStore.getState();
       void recipes.fetchFeaturedRecipes();
-      if (!isAuthenticated) {
-        setRecentSessions([]);
-        return;
-      }
+      if (!isAuthenticated) return;
       void recipes.fetchRecipes();
-      fetchRecentCompletedSessions(RECENT_SESSION_COUNT).then(
-        (page) => {
-          if (generation === loadGeneration.current) setRecentSessions(toRecentSessionRecords(page));
-        },
-        () => {
-          if (generation === loadGeneration.current) setRecentSessions([]);
-        },
-      );
       const preferences = useCookingPreferenceStore.getState();
       void preferences.load().then(() => {
         if (useCookingPreferenceStore.getState().usePersonalizedHome()) {
