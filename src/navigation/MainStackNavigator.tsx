@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
+import { namedHeaderBack } from './namedHeaderBack';
 import { MAIN_TABS_ROUTE, ROUTES, type MainStackParamList } from './routes';
 
 // Every screen above the tabs is loaded when it is first opened.
@@ -130,7 +131,9 @@ export function MainStackNavigator() {
   const titled = (key: string): NativeStackNavigationOptions => ({ headerShown: true, title: t(key) });
 
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => namedHeaderBack(t('common.back'), () => navigation.goBack())}
+    >
       <Stack.Screen name={MAIN_TABS_ROUTE} component={MainTabNavigator} options={hidden()} />
       <Stack.Screen name={ROUTES.IMPORT_RECIPE} component={ImportLinkScreen} options={FROM_BOTTOM} />
       <Stack.Screen name={ROUTES.MY_KITCHEN} component={MyKitchenScreen} options={FROM_RIGHT} />

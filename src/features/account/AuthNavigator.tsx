@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { namedHeaderBack } from '../../navigation/namedHeaderBack';
 import { ROUTES, type AuthStackParamList } from '../../navigation/routes';
 import { LegalDocumentScreen } from './screens/LegalDocumentScreen';
 import { LoginScreen } from './screens/LoginScreen';
@@ -12,7 +13,12 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        ...namedHeaderBack(t('common.back'), () => navigation.goBack()),
+      })}
+    >
       <Stack.Screen name={ROUTES.LOGIN} component={LoginScreen} />
       <Stack.Screen name={ROUTES.REGISTER} component={RegisterScreen} />
       <Stack.Screen
