@@ -2,16 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { uploadCookingPhoto } from '../../../api/uploads';
 import { useStillShown } from '../../../api/useServerQuery';
@@ -27,6 +18,7 @@ import { usePortraitOrientation } from '../../../ui/portraitOrientation';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarRatingInput } from '../../../ui/StarRatingInput';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 import {
   buildReviewRequest,
@@ -311,7 +303,7 @@ export function CookingReviewFlowScreen() {
         </View>
 
         <Text style={styles.label}>{t('cookingReview.oneLineReview')}</Text>
-        <TextInput
+        <FocusTextInput
           testID="cooking-review-comment"
           value={comment}
           onChangeText={(text) => setComment(cutComment(text))}

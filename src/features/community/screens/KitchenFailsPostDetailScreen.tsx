@@ -2,16 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../../../api/mappers/terms';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
@@ -25,6 +16,7 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { StarRatingInput } from '../../../ui/StarRatingInput';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 import { KitchenFailsStatusBadge } from '../components/KitchenFailsStatusBadge';
 import { enrichReview, mapCookingReview, type CookingReview } from '../cookingReview';
@@ -235,7 +227,7 @@ function PostDetail({ initial, navigation }: { initial: CookingReview; navigatio
             <View testID="kitchen-fails-rate-card" style={styles.rateCard}>
               <Text style={styles.sectionTitle}>{t('kitchenFails.detail.rateThisPost')}</Text>
               <StarRatingInput value={myStars} onChange={setMyStars} size={28} />
-              <TextInput
+              <FocusTextInput
                 testID="kitchen-fails-rate-comment"
                 value={myComment}
                 onChangeText={setMyComment}
@@ -312,7 +304,7 @@ function PostDetail({ initial, navigation }: { initial: CookingReview; navigatio
         </ScrollView>
 
         <View style={styles.commentBar}>
-          <TextInput
+          <FocusTextInput
             testID="kitchen-fails-comment-input"
             value={commentText}
             onChangeText={setCommentText}
@@ -437,6 +429,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
     borderRadius: theme.radius.lg,
+    // a border of no colour until the focus shows in it
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: theme.colors.surface,
     color: theme.colors.text,
   },

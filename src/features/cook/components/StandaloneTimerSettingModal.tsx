@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TimerAlertMode } from '../../../services/timerAlert';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import {
@@ -76,6 +78,7 @@ export function StandaloneTimerSettingModal({
   onStart,
 }: StandaloneTimerSettingModalProps) {
   const { t } = useTranslation();
+  const [labelFocused, setLabelFocused] = useState(false);
   const { hours, minutes, seconds } = splitDuration(durationSec);
   const step = (field: DurationField, direction: 1 | -1) => () =>
     onDurationChange(stepDuration(durationSec, field, direction));
@@ -93,10 +96,11 @@ export function StandaloneTimerSettingModal({
       onStart={onStart}
     >
       <Text style={styles.fieldTitle}>{t('standaloneTimer.timerName')}</Text>
-      <View style={styles.inputRow}>
+      <View style={[styles.inputRow, labelFocused && styles.inputRowFocused]}>
         <Icon name="pricetag-outline" size={18} color={theme.colors.textMuted} />
-        <TextInput
+        <FocusTextInput
           testID="standalone-timer-label-input"
+          onFocusChange={setLabelFocused}
           value={label}
           onChangeText={onLabelChange}
           placeholder={t('standaloneTimer.timerNamePlaceholder')}
@@ -178,6 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     paddingHorizontal: theme.spacing.sm + 4,
   },
+  inputRowFocused: { borderColor: theme.colors.primary },
   input: {
     flex: 1,
     paddingVertical: theme.spacing.sm + 2,

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStillShown } from '../../../api/useServerQuery';
 import { normalizeImportUrl } from '../../../navigation/importUrl';
@@ -10,6 +10,7 @@ import { showAlert } from '../../../platform/alert';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { ImportHeader } from '../components/ImportHeader';
@@ -87,7 +88,7 @@ export function ImportLinkScreen({ navigation, route }: Props) {
               <Text style={styles.sparkle}>✨</Text>
             </View>
 
-            <TextInput
+            <FocusTextInput
               testID="import-link-input"
               value={link}
               onChangeText={setLink}
@@ -101,7 +102,7 @@ export function ImportLinkScreen({ navigation, route }: Props) {
             />
 
             <Text style={styles.label}>{t('import.captionLabel')}</Text>
-            <TextInput
+            <FocusTextInput
               testID="import-caption-input"
               value={caption}
               onChangeText={setCaption}

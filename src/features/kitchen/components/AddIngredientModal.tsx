@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { INGREDIENT_CATEGORIES, type KitchenIngredient } from '../../../api/kitchen';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 import {
   STOCK_STATUSES,
@@ -70,7 +71,7 @@ export function AddIngredientModal({ visible, editing, onClose, onSave }: AddIng
       <Text style={styles.title}>{editing ? t('kitchen.editIngredient') : t('kitchen.addIngredient')}</Text>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
         <Field label={t('kitchen.field.name')}>
-          <TextInput
+          <FocusTextInput
             testID="ingredient-editor-name"
             value={form.name}
             onChangeText={set('name')}
@@ -94,7 +95,7 @@ export function AddIngredientModal({ visible, editing, onClose, onSave }: AddIng
         </Field>
         <View style={styles.pair}>
           <Field label={t('kitchen.field.quantity')} style={styles.half}>
-            <TextInput
+            <FocusTextInput
               testID="ingredient-editor-quantity"
               value={form.quantity}
               onChangeText={set('quantity')}
@@ -105,7 +106,7 @@ export function AddIngredientModal({ visible, editing, onClose, onSave }: AddIng
             />
           </Field>
           <Field label={t('kitchen.field.unit')} style={styles.half}>
-            <TextInput
+            <FocusTextInput
               testID="ingredient-editor-unit"
               value={form.unit}
               onChangeText={set('unit')}
@@ -116,7 +117,7 @@ export function AddIngredientModal({ visible, editing, onClose, onSave }: AddIng
           </Field>
         </View>
         <Field label={t('kitchen.field.expiry')}>
-          <TextInput
+          <FocusTextInput
             testID="ingredient-editor-expiry"
             value={form.expiryDate}
             onChangeText={set('expiryDate')}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TOOL_CATEGORIES, type ToolCategory } from '../../../api/kitchen';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 import type { ToolDraft } from '../KitchenSheets';
 import { Field } from './AddIngredientModal';
@@ -46,7 +47,7 @@ export function AddToolModal({ visible, onClose, onSave }: AddToolModalProps) {
     <KitchenBottomSheet visible={visible} onClose={onClose} maxHeight="88%" testID="tool-editor">
       <Text style={styles.title}>{t('kitchen.addTool')}</Text>
       <Field label={t('kitchen.field.name')}>
-        <TextInput
+        <FocusTextInput
           testID="tool-editor-name"
           value={name}
           onChangeText={setName}

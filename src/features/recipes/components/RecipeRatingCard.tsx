@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StarRatingInput } from '../../../ui/StarRatingInput';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 
 export const RATING_COMMENT_MAX_LENGTH = 500;
@@ -34,7 +35,7 @@ export function RecipeRatingCard({
     <View testID="recipe-rating-card" style={styles.card}>
       <Text style={styles.heading}>{t('recipe.rateRecipe')}</Text>
       <StarRatingInput value={stars} onChange={onChangeStars} size={28} />
-      <TextInput
+      <FocusTextInput
         testID="recipe-rating-comment"
         value={comment}
         onChangeText={onChangeComment}

@@ -1,16 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/errors';
 import { fetchRecipeDetail, isPersistedRecipeId, updateMyRecipe } from '../../../api/recipes';
@@ -23,6 +14,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { TextField, type TextFieldProps } from '../../../ui/TextField';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
 import {
   buildRecipeEdits,
@@ -225,7 +217,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
           <Text style={styles.section}>{t('recipeEdit.ingredients')}</Text>
           {form.ingredients.map((row, index) => (
             <View key={row.key} testID={`recipe-edit-ingredient-${index}`} style={styles.block}>
-              <TextInput
+              <FocusTextInput
                 testID={`recipe-edit-ingredient-${index}-name`}
                 style={styles.input}
                 value={row.name}
@@ -234,7 +226,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
                 placeholderTextColor={theme.colors.textMuted}
               />
               <View style={styles.pair}>
-                <TextInput
+                <FocusTextInput
                   testID={`recipe-edit-ingredient-${index}-quantity`}
                   style={[styles.input, styles.pairItem]}
                   value={row.quantity}
@@ -242,7 +234,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
                   placeholder={t('recipeEdit.quantity')}
                   placeholderTextColor={theme.colors.textMuted}
                 />
-                <TextInput
+                <FocusTextInput
                   testID={`recipe-edit-ingredient-${index}-unit`}
                   style={[styles.input, styles.pairItem]}
                   value={row.unit}
@@ -251,7 +243,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
                   placeholderTextColor={theme.colors.textMuted}
                 />
               </View>
-              <TextInput
+              <FocusTextInput
                 testID={`recipe-edit-ingredient-${index}-partner`}
                 style={styles.input}
                 value={row.partnerUrl}
@@ -298,7 +290,7 @@ export function RecipeEditScreen({ navigation, route }: Props) {
           {form.steps.map((row, index) => (
             <View key={row.key} testID={`recipe-edit-step-${index}`} style={styles.block}>
               <Text style={styles.label}>{t('recipeEdit.stepN', { n: index + 1 })}</Text>
-              <TextInput
+              <FocusTextInput
                 testID={`recipe-edit-step-${index}-instruction`}
                 style={[styles.input, styles.multiline]}
                 value={row.instruction}

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore } from '../../../stores/useRecipeStore';
+import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
@@ -22,6 +23,7 @@ export function SearchScreen() {
   const savedRecipes = useRecipeStore((state) => state.savedRecipes);
   const featuredRecipes = useRecipeStore((state) => state.featuredRecipes);
   const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const results = useMemo(
     () =>
@@ -78,10 +80,11 @@ export function SearchScreen() {
           <Text style={styles.subtitle}>{t('search.subtitle')}</Text>
         </View>
 
-        <View style={styles.searchBar}>
+        <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
           <Icon name="search" size={18} color={theme.colors.textSecondary} />
-          <TextInput
+          <FocusTextInput
             testID="search-input"
+            onFocusChange={setSearchFocused}
             value={query}
             onChangeText={setQuery}
             placeholder={t('search.placeholder')}
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
+  searchBarFocused: { borderColor: theme.colors.primary },
   input: { flex: 1, paddingVertical: 12, fontSize: theme.fontSize.callout, color: theme.colors.text },
   list: { flex: 1 },
   content: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
