@@ -1,7 +1,11 @@
 import { i18n } from '../i18n';
 import { showAlert } from '../platform/alert';
 import * as device from '../platform/permissions';
-import type { DevicePermission, DevicePermissionAnswer, OpenAppSettingsFailure } from '../platform/permissions';
+import type {
+  DevicePermission,
+  DevicePermissionAnswer,
+  OpenAppSettingsFailure,
+} from '../platform/permissions';
 import { setupCookTimerNotificationChannels } from './cookTimerNotifications';
 import { delay, withTimeLimit } from './withTimeLimit';
 
@@ -160,7 +164,10 @@ export async function openAppSettings(): Promise<void> {
     await device.openAppSettings();
   } catch (failure) {
     if (failure instanceof Error && failure.message === SITE_SETTINGS_ONLY) {
-      showAlert(i18n.t('permissionsSetup.browserSettingsTitle'), i18n.t('permissionsSetup.browserSettingsDesc'));
+      showAlert(
+        i18n.t('permissionsSetup.browserSettingsTitle'),
+        i18n.t('permissionsSetup.browserSettingsDesc'),
+      );
     }
   }
 }
