@@ -7,7 +7,7 @@ import {
 } from '../__fixtures__/fixedTexts';
 import { en, ja, ko } from './index';
 
-// Every namespace of the catalogue in table order, with its keys per table (799 in all; the
+// Every namespace of the catalogue in table order, with its keys per table (808 in all; the
 // rate-limit text of "auth" exists in every language, not in Korean alone).
 const NAMESPACE_KEY_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ['splash', 2],
