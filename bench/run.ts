@@ -568,7 +568,7 @@ async function main(): Promise<void> {
             '<= 2x',
           ),
           startRow('bytes until interactive', 'bytesUntilInteractive', kib, '<= 3x'),
-          startRow('JavaScript in all (as served)', 'jsTotal', kib, ''),
+          startRow('JavaScript loaded by the settled first screen (as served)', 'jsTotal', kib, ''),
         ],
       ),
     );
