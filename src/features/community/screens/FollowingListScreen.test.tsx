@@ -145,3 +145,12 @@ it('replaces the list by the failure text when a pull to refresh fails', async (
   expect(screen.queryByTestId('following-row-3')).toBeNull();
   expect(screen.getByTestId('following-retry')).toBeTruthy();
 });
+
+it('opens no login screen for a missing sign-in answered after the user left the list', async () => {
+  let refuse: (failure: Error) => void = () => {};
+  mockedFetch.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+  const view = render(<FollowingListScreen />);
+  view.unmount();
+  await act(async () => refuse(new AuthRequiredError('login_required')));
+  expect(navigateToLogin).not.toHaveBeenCalled();
+});
