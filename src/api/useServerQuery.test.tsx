@@ -90,18 +90,6 @@ describe('newest request wins', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('drops the answer of a load sent before a restart', async () => {
-    const { load, calls } = loader();
-    const { result } = renderQuery(load, { listKey: 'all' });
-    act(() => void result.current.restart());
-    expect(load).toHaveBeenCalledTimes(2);
-
-    await act(async () => calls[1].answer.resolve(['after the save']));
-    await act(async () => calls[0].answer.resolve(['before the save']));
-
-    expect(result.current.data).toEqual(['after the save']);
-  });
-
   it("never shows an earlier key's answer once the key has changed", async () => {
     const { load, calls } = loader();
     const { result, rerender } = renderQuery(load, { listKey: 'soup' });

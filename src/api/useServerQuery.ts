@@ -30,11 +30,6 @@ export type ServerQuery<T> = {
   reload: () => Promise<void>;
   /** As `reload`, shown as a pull-to-refresh. */
   refresh: () => Promise<void>;
-  /**
-   * Loads again even when a load is under way, because something changed since it was sent
-   * (the screen's own save); the earlier answer is then dropped.
-   */
-  restart: () => Promise<void>;
   /** Local edits of the answer shown (optimistic marks); the next answer replaces them. */
   setData: (update: (current: T | undefined) => T | undefined) => void;
 };
@@ -50,8 +45,6 @@ type Snapshot<T> = {
 const EMPTY: Snapshot<never> = { key: null, data: undefined, error: null, refreshing: false };
 
 type Flight = { key: string; generation: number; promise: Promise<void> };
-
-type Mode = 'load' | 'reload' | 'refresh' | 'restart';
 
 /**
  * Server data for one screen. Invariants: only the newest load writes (an answer whose key or
@@ -81,13 +74,13 @@ export function useServerQuery<T>(
     latest.current = { load, onData, onError, enabled, keyText };
   });
 
-  const run = useCallback((mode: Mode): Promise<void> => {
+  const run = useCallback((asRefresh: boolean): Promise<void> => {
     const { load: send, enabled: on, keyText: current } = latest.current;
     if (!on || !present.current) return Promise.resolve();
 
     const under = flight.current;
-    if (under && under.key === current && mode !== 'restart') {
-      if (mode === 'refresh') setSnapshot((state) => ({ ...state, refreshing: true }));
+    if (under && under.key === current) {
+      if (asRefresh) setSnapshot((state) => ({ ...state, refreshing: true }));
       return under.promise;
     }
 
@@ -97,7 +90,7 @@ export function useServerQuery<T>(
     setSnapshot((state) =>
       state.key === current && state.error !== null
         ? EMPTY
-        : mode === 'refresh'
+        : asRefresh
           ? { ...state, refreshing: true }
           : state,
     );
@@ -137,18 +130,18 @@ export function useServerQuery<T>(
       setSnapshot(EMPTY);
       return;
     }
-    void run('load');
+    void run(false);
   }, [enabled, keyText, run]);
 
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!reloadOnFocus) return undefined;
-    const unsubscribeFocus = navigation?.addListener('focus', () => void run('reload'));
+    const unsubscribeFocus = navigation?.addListener('focus', () => void run(false));
     let appState = currentAppState();
     const unsubscribeAppState = addAppStateListener((next) => {
       const returned = next === 'active' && appState !== 'active';
       appState = next;
-      if (returned && (navigation?.isFocused() ?? true)) void run('reload');
+      if (returned && (navigation?.isFocused() ?? true)) void run(false);
     });
     return () => {
       unsubscribeFocus?.();
@@ -156,9 +149,8 @@ export function useServerQuery<T>(
     };
   }, [navigation, reloadOnFocus, run]);
 
-  const reload = useCallback(() => run('reload'), [run]);
-  const refresh = useCallback(() => run('refresh'), [run]);
-  const restart = useCallback(() => run('restart'), [run]);
+  const reload = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
   const setData = useCallback(
     (update: (current: T | undefined) => T | undefined) =>
       setSnapshot((state) => ({ ...state, data: update(state.data) })),
@@ -175,7 +167,6 @@ export function useServerQuery<T>(
     refreshing: answered && snapshot.refreshing,
     reload,
     refresh,
-    restart,
     setData,
   };
 }
