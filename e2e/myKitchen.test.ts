@@ -145,7 +145,8 @@ describe('My Kitchen in the browser', () => {
     });
     assert.equal(leading, `kitchen-ingredient-${String(stored?.id)}`);
     const first = page.getByTestId(`kitchen-ingredient-${String(stored?.id)}`);
-    assert.match(await first.innerText(), /두부[\s\S]*1\.5개/);
+    // The service keeps the default unit as stored; the English app names it in English.
+    assert.match(await first.innerText(), /두부[\s\S]*1\.5pcs/);
     assert.deepEqual(
       { name: stored?.name, category: stored?.category, quantity: stored?.quantity, unit: stored?.unit },
       { name: '두부', category: 'other', quantity: 1.5, unit: '개' },
