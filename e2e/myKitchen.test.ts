@@ -145,11 +145,11 @@ describe('My Kitchen in the browser', () => {
     });
     assert.equal(leading, `kitchen-ingredient-${String(stored?.id)}`);
     const first = page.getByTestId(`kitchen-ingredient-${String(stored?.id)}`);
-    // The service keeps the default unit as stored; the English app names it in English.
+    // An empty unit takes the default unit word of the interface language.
     assert.match(await first.innerText(), /두부[\s\S]*1\.5pcs/);
     assert.deepEqual(
       { name: stored?.name, category: stored?.category, quantity: stored?.quantity, unit: stored?.unit },
-      { name: '두부', category: 'other', quantity: 1.5, unit: '개' },
+      { name: '두부', category: 'other', quantity: 1.5, unit: 'pcs' },
     );
 
     await page.getByTestId('my-kitchen-back').click();
