@@ -1,13 +1,14 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
+import { FocusTextInput } from './FocusTextInput';
 import { Text } from './Text';
 import { theme } from './theme';
 
@@ -18,15 +19,11 @@ export type TextFieldProps = TextInputProps & {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/**
- * The forms' text input: optional label above, error text below, and a focus border of its own
- * (the browser's square focus ring is turned off, since it ignores the rounded corners).
- */
+/** The forms' text input: optional label above, error text below, the focus marked on its border. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, error, containerStyle, style, onFocus, onBlur, testID, ...props },
+  { label, error, containerStyle, style, testID, ...props },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
@@ -34,21 +31,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {label}
         </Text>
       ) : null}
-      <TextInput
+      <FocusTextInput
         ref={ref}
         testID={testID}
-        placeholderTextColor={theme.colors.textMuted}
         accessibilityLabel={props.accessibilityLabel ?? label}
         {...props}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[styles.input, focused && styles.focused, error ? styles.invalid : null, style]}
+        style={[styles.input, error ? styles.invalid : null, style]}
       />
       {error ? (
         <Text testID={testID && `${testID}-error`} variant="footnote" color="error" style={styles.error}>
@@ -73,9 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     fontSize: theme.fontSize.callout,
     color: theme.colors.text,
-    outlineWidth: 0,
   },
-  focused: { borderColor: theme.colors.primary },
   invalid: { borderColor: theme.colors.error },
   error: { marginTop: theme.spacing.xs },
 });
