@@ -2,8 +2,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { runWhenIdle } from '../platform/interactions';
 import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { namedHeaderBack } from './namedHeaderBack';
@@ -114,6 +116,30 @@ const SearchScreen = lazyScreen(() =>
   import('../features/recipes/screens/SearchScreen').then((module) => module.SearchScreen),
 );
 
+// The screens the tabs open most; their code is fetched once the tabs have settled, so opening one
+// does not wait for it. One at a time, each in an idle moment of its own.
+const OPENED_FROM_TABS = [RecipeDetailScreen, MyRecipesScreen, MyKitchenScreen, SearchScreen];
+
+function preloadOpenedFromTabs(): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    const screen = OPENED_FROM_TABS[index];
+    if (stopped || !screen) return;
+    cancel = runWhenIdle(() => {
+      screen.preload().then(
+        () => next(index + 1),
+        () => undefined,
+      );
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const hidden = (extra: NativeStackNavigationOptions = {}): NativeStackNavigationOptions => ({
@@ -129,6 +155,8 @@ export function MainStackNavigator() {
   const { t } = useTranslation();
   // Titles are looked up on every render so that they follow the interface language at once.
   const titled = (key: string): NativeStackNavigationOptions => ({ headerShown: true, title: t(key) });
+
+  useEffect(() => preloadOpenedFromTabs(), []);
 
   return (
     <Stack.Navigator

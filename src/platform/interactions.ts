@@ -7,3 +7,8 @@ export function runAfterInteractions(task: () => void): CancelScheduledTask {
   const handle = InteractionManager.runAfterInteractions(task);
   return () => handle.cancel();
 }
+
+/** Runs `task` once the device has nothing more pressing to do (here: after the running interactions). */
+export function runWhenIdle(task: () => void): CancelScheduledTask {
+  return runAfterInteractions(task);
+}
