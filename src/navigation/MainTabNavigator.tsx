@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CookingFeedScreen } from '../features/community/screens/CookingFeedScreen';
@@ -14,6 +14,7 @@ import { theme } from '../ui/theme';
 import { drawnAfterFirstPaint } from './drawnAfterFirstPaint';
 import { openImportRecipe, openKovelaLens } from './navigationRef';
 import { ROUTES, type MainTabParamList } from './routes';
+import { Text } from '../ui/Text';
 
 export type TabBarLayout = { paddingTop: number; paddingBottom: number; height: number; bottomInset: number };
 

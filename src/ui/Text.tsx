@@ -1,34 +1,34 @@
-import {
-  Text as NativeText,
-  StyleSheet,
-  type TextProps as NativeTextProps,
-  type TextStyle,
-} from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { theme, type ThemeColor } from './theme';
 
 export type TextVariant = keyof typeof theme.fontSize;
 
 export type TextProps = NativeTextProps & {
-  /** A size of the type scale; the body size unless given. */
+  /** A size of the type scale. */
   variant?: TextVariant;
   weight?: TextStyle['fontWeight'];
   color?: ThemeColor;
 };
 
-/** Text in a size of the type scale and a colour of the theme; a `style` given on top wins. */
-export function Text({ variant = 'body', weight, color = 'text', style, ...props }: TextProps) {
+/**
+ * The app's text. A size of the type scale, a weight and a theme colour may be named; what is
+ * not named is left to `style` or inherited from an enclosing text, so a nested run keeps the
+ * size and colour of the text around it.
+ */
+export function Text({ variant, weight, color, style, ...props }: TextProps) {
+  if (variant === undefined && weight === undefined && color === undefined) {
+    return <NativeText {...props} style={style} />;
+  }
   return (
     <NativeText
       {...props}
       style={[
-        styles.base,
-        { fontSize: theme.fontSize[variant], color: theme.colors[color] },
+        variant !== undefined && { fontSize: theme.fontSize[variant] },
+        color !== undefined && { color: theme.colors[color] },
         weight !== undefined && { fontWeight: weight },
         style,
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({ base: { includeFontPadding: false } });

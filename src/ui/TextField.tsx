@@ -27,7 +27,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
-        <Text weight="600" style={styles.label}>
+        <Text variant="body" weight="600" color="text" style={styles.label}>
           {label}
         </Text>
       ) : null}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { theme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 export type ConsentRowProps = {
   checked: boolean;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 export type MyPageSectionTitleProps = { title: string };
 

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../ui/Text';
 
 type TestStack = { Opener: undefined; Target: undefined; Other: undefined; Faq: undefined };
 

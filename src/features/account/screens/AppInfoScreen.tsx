@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { APP_BUILD_NUMBER, APP_VERSION } from '../../../app/config';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export function AppInfoScreen() {
   const { t } = useTranslation();

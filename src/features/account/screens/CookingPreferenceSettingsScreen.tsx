@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   EMPTY_COOKING_PREFERENCES,
@@ -22,6 +22,7 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { formFromPreferences, previewChips, setSingle, toggleMulti } from '../cookingPreferenceForm';
 import { emojiForPreferenceSlug } from '../emojiForPreferenceSlug';
+import { Text } from '../../../ui/Text';
 
 type MultiGroup = 'purposes' | 'mainIngredients';
 type SingleGroup = 'difficulty' | 'cookTime';

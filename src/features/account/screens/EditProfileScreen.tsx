@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { httpBodyMessage } from '../../../api/errors';
 import type { User } from '../../../api/mappers/user';
@@ -18,6 +18,7 @@ import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { avatarAddress } from '../avatarAddress';
 import { updateMyProfile, type ProfileUpdate } from '../updateMyProfile';
+import { Text } from '../../../ui/Text';
 
 const NICKNAME_MIN = 2;
 const NICKNAME_MAX = 40;

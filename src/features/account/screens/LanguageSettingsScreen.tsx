@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANGUAGE_OPTIONS, normalizeLanguageCode, type LanguageOption } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
@@ -9,6 +9,7 @@ import { changeLanguage } from '../../../stores/changeLanguage';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export function LanguageSettingsScreen() {
   const { t, i18n } = useTranslation();

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchPrivacy, fetchTerms, type LegalDocumentRecord } from '../../../api/legal';
 import type { AuthStackParamList } from '../../../navigation/routes';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 type Loaded =
   | { key: string; failed: true }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetToMainAfterSignIn, resetToWelcome } from '../../../navigation/navigationRef';
 import { ROUTES, type AuthStackParamList } from '../../../navigation/routes';
@@ -18,6 +18,7 @@ import { authFailureText } from '../authFailureText';
 import { setPendingSocialAuth } from '../social/pendingSocialAuth';
 import { showDeferredAlert } from '../social/showDeferredAlert';
 import { SocialAuthButtons } from '../social/SocialAuthButtons';
+import { Text } from '../../../ui/Text';
 
 /** An identifier with "@" anywhere is an e-mail address, anything else a nickname. */
 function loginCredentials(identifier: string, password: string): LoginCredentials {

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@re
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserLevel } from '../../../api/mappers/user';
 import { getLanguageOption, normalizeLanguageCode } from '../../../i18n';
@@ -27,6 +27,7 @@ import { CookingPreferenceBanner } from '../CookingPreferenceBanner';
 import { MyPageMenuRow } from '../MyPageMenuRow';
 import { MyPageSectionTitle } from '../MyPageSectionTitle';
 import { useMyPageData } from '../useMyPageData';
+import { Text } from '../../../ui/Text';
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList, 'MyPage'>,

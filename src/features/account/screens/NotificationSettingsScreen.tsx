@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useServerQuery } from '../../../api/useServerQuery';
 import { switchThumbColors } from '../../../platform/switchThumb';
@@ -13,6 +13,7 @@ import {
   type NotificationSettingKey,
   type NotificationSettings,
 } from '../notificationSettingsService';
+import { Text } from '../../../ui/Text';
 
 const THUMB_OFF = '#f4f4f4';
 

@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -21,6 +20,7 @@ import { KovelaMascot, type MascotPose } from '../../../ui/KovelaMascot';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { Text } from '../../../ui/Text';
 
 export type OnboardingSlide = {
   key: string;

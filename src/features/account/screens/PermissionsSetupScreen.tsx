@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ROUTES, type RootStackParamList } from '../../../navigation/routes';
 import type { PermissionItem, PermissionKind, PermissionStatus } from '../../../services/permissions';
@@ -9,6 +9,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { usePermissionsSetup } from '../usePermissionsSetup';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PermissionsSetup'>;
 

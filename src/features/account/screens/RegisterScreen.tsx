@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/errors';
 import { fetchPrivacy, fetchTerms } from '../../../api/legal';
@@ -22,6 +22,7 @@ import { clearPendingSocialAuth, takePendingSocialAuth } from '../social/pending
 import { signInWithSocialProvider } from '../social/signInWithSocialProvider';
 import { SocialAuthButtons } from '../social/SocialAuthButtons';
 import { providerLabel, type SocialProvider } from '../social/socialProviders';
+import { Text } from '../../../ui/Text';
 
 const NICKNAME_MIN = 2;
 const NICKNAME_MAX = 20;

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '../../../app/config';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
@@ -9,6 +9,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { SUPPORT_INQUIRY_URL, SUPPORT_MAIL_URL } from '../supportMail';
+import { Text } from '../../../ui/Text';
 
 type SupportCardProps = {
   testID: string;

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openImportRecipe, openKovelaLens, resetToMain } from '../../../navigation/navigationRef';
 import { ROUTES, type RootStackParamList } from '../../../navigation/routes';
@@ -17,6 +17,7 @@ import { KovelaMascot } from '../../../ui/KovelaMascot';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Welcome'>;
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { resetToWelcome } from '../../../navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
@@ -10,6 +10,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { Button } from '../../../ui/Button';
 import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export function WithdrawAccountScreen() {
   const { t } = useTranslation();

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SocialAuthResult } from '../../../stores/useAuthStore';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { signInWithSocialProvider } from './signInWithSocialProvider';
 import { getAvailableSocialProviders, type SocialProvider } from './socialProviders';
+import { Text } from '../../../ui/Text';
 
 export type SocialAuthButtonsProps = {
   mode: 'login' | 'register';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRelativeTime } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
@@ -8,6 +8,7 @@ import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { theme } from '../../../ui/theme';
 import type { EnrichedReview } from '../cookingReview';
 import { KitchenFailsStatusBadge } from './KitchenFailsStatusBadge';
+import { Text } from '../../../ui/Text';
 
 export type KitchenFailsFeedCardProps = {
   item: EnrichedReview;

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
 import type { ReviewPostCategory } from '../cookingReview';
+import { Text } from '../../../ui/Text';
 
 export const STATUS_BADGE_COLORS: Record<ReviewPostCategory, { background: string; text: string }> = {
   fail: { background: theme.colors.pinkCard, text: theme.colors.primaryDark },

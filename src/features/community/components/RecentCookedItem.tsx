@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CookButton } from '../../../ui/CookButton';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type RecentCookedItemProps = {
   title: string;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { CookButton } from '../../../ui/CookButton';
@@ -8,6 +8,7 @@ import { LevelBadge } from '../../../ui/LevelBadge';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { theme } from '../../../ui/theme';
 import { feedDescription, isNewRecipe, totalMinutes } from '../feedRules';
+import { Text } from '../../../ui/Text';
 
 export type RecipeFeedCardProps = {
   recipe: RecipeSummary;

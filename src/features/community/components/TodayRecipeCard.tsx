@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserLevel } from '../../../api/mappers';
 import { CookButton } from '../../../ui/CookButton';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type TodayRecipeCardProps = {
   title: string;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUnreadNotificationCount } from '../../../api/notifications';
@@ -25,6 +25,7 @@ import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { filterFeedRecipes, sortFeedRecipes, type FeedSort, type FeedTheme } from '../feedRules';
 import { buildFeedRows, COOK_EMOJI, FEED_THEMES, nextFeedSort, type FeedRow } from '../recipeFeed';
 import { useRecipeLikes } from '../useRecipeLikes';
+import { Text } from '../../../ui/Text';
 
 const FEED_LIMIT = 100;
 const ALL_CATEGORIES = 'all';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadCookingPhoto } from '../../../api/uploads';
 import { useStillShown } from '../../../api/useServerQuery';
@@ -32,6 +32,7 @@ import {
   type ReviewDifficulty,
 } from '../cookingReviewFlow';
 import { createCookingReview } from '../cookingReviewService';
+import { Text } from '../../../ui/Text';
 
 type Step = 1 | 2 | 3 | 4;
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthRequiredError } from '../../../api/errors';
 import { fetchFollowingUsers, type FollowingUser } from '../../../api/profiles';
@@ -17,6 +17,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { ProfileAvatar } from '../components/ProfileAvatar';
+import { Text } from '../../../ui/Text';
 
 const NO_USERS: FollowingUser[] = [];
 

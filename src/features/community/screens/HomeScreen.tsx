@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchRecentCompletedSessions } from '../../../api/cookingSessions';
 import { isPersistedRecipeId } from '../../../api/recipes';
@@ -40,6 +40,7 @@ import {
   type HomeSources,
   type RecentSessionRecord,
 } from '../homePicks';
+import { Text } from '../../../ui/Text';
 
 const RECENT_SESSION_COUNT = 3;
 const NO_RECENT_SESSIONS: RecentSessionRecord[] = [];

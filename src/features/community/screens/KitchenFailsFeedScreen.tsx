@@ -9,7 +9,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -36,6 +35,7 @@ import {
 } from '../kitchenFailsFeed';
 import { hasSeenKitchenFailsIntro, markKitchenFailsIntroSeen } from '../kitchenFailsIntro';
 import { apiSortForTab, isPickTab, type KitchenFailsFilter, type KitchenFailsTab } from '../kitchenFailsTabs';
+import { Text } from '../../../ui/Text';
 
 // Keys are written out so that every text lookup stays a literal the key check can see.
 const TAB_KEYS: Record<KitchenFailsTab, string> = {

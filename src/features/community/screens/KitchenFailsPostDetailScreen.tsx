@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../../api/mappers/terms';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
@@ -21,6 +21,7 @@ import { theme } from '../../../ui/theme';
 import { KitchenFailsStatusBadge } from '../components/KitchenFailsStatusBadge';
 import { enrichReview, mapCookingReview, type CookingReview } from '../cookingReview';
 import { saveCookingReviewRating, type CommunityRatingResult } from '../cookingReviewService';
+import { Text } from '../../../ui/Text';
 
 const TEXT_LIMIT = 200;
 

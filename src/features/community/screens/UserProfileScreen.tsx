@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUserProfile, setUserFollow, type PublicProfile } from '../../../api/profiles';
@@ -22,6 +22,7 @@ import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { buildFeedRows, type FeedRow } from '../recipeFeed';
 import { useRecipeLikes } from '../useRecipeLikes';
 import { shownProfileName, withFollowing } from '../userProfile';
+import { Text } from '../../../ui/Text';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type CookModeErrorBoundaryProps = {
   fallbackMessage: string;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
 import { formatRecipeMeta } from '../../../ui/format';
@@ -9,6 +9,7 @@ import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { getCookModePalette, type CookModePalette } from '../cookModePalette';
 import type { CookModePhase } from '../cookModePhase';
 import type { CookModeAppearance } from '../useCookModeSettingsStore';
+import { Text } from '../../../ui/Text';
 
 export type CookModeHeaderProps = {
   phase: CookModePhase;

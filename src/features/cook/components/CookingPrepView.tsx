@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Recipe } from '../../../api/mappers';
@@ -13,6 +13,7 @@ import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { summarizePrepChecks, type PrepCheckRecord } from '../summarizePrepChecks';
 import { IngredientCard } from './IngredientCard';
+import { Text } from '../../../ui/Text';
 
 export type CookingPrepViewProps = {
   recipe: Recipe;

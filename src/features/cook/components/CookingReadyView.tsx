@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
@@ -9,6 +9,7 @@ import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { canUseVideoMode } from '../canUseVideoMode';
 import type { CookModeKind } from '../cookModeKind';
+import { Text } from '../../../ui/Text';
 
 export type CookingReadyViewProps = {
   recipe: Recipe;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTimerDisplay } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
@@ -8,6 +8,7 @@ import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { getCookModePalette } from '../cookModePalette';
 import type { StepTimerStatus } from '../useStepTimer';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
+import { Text } from '../../../ui/Text';
 
 export type CookingStepBottomBarProps = {
   isFirst: boolean;

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { getCookModePalette, type CookModePalette } from '../cookModePalette';
 import { formatStepLabel } from '../formatStepLabel';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
+import { Text } from '../../../ui/Text';
 
 export type CookingStepTimelineProps = {
   currentIndex: number;

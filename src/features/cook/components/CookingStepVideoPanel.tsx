@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecipeStep } from '../../../api/mappers';
 import { YoutubePlayer, type YoutubePlayerHandle } from '../../../platform/youtubePlayer';
 import { theme } from '../../../ui/theme';
 import { resolveStepEndSec, resolveStepStartSec } from '../resolveStepEndSec';
+import { Text } from '../../../ui/Text';
 
 export type CookingStepVideoPanelProps = {
   /** The recipe's video id, trimmed and not empty. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Recipe, RecipeStep } from '../../../api/mappers';
 import { PalmGestureCamera } from '../../../platform/cameraFrames';
@@ -30,6 +30,7 @@ import { TimerEndModal } from './TimerEndModal';
 import { TimerFocusOverlay } from './TimerFocusOverlay';
 import { TimerPreAlertPopup } from './TimerPreAlertPopup';
 import { TimerSettingModal } from './TimerSettingModal';
+import { Text } from '../../../ui/Text';
 
 export type CookingStepViewProps = {
   recipe: Recipe;

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTimerDisplay } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import type { StepTimerStatus } from '../stepTimerEngine';
 import { timerProgress, timerRingOpacity } from './timerRing';
+import { Text } from '../../../ui/Text';
 
 export type CookingTimerPanelProps = {
   remaining: number;

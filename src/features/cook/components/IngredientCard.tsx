@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeIngredient } from '../../../api/mappers';
 import { toWebLink } from '../../../api/mappers/terms';
@@ -7,6 +7,7 @@ import { USE_NATIVE_ANIMATION_DRIVER } from '../../../platform/animation';
 import { openUrl } from '../../../platform/linking';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type IngredientCardProps = {
   ing: RecipeIngredient;

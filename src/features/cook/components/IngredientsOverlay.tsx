@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Recipe, RecipeIngredient } from '../../../api/mappers';
 import { ingredientKey } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type IngredientsOverlayProps = {
   visible: boolean;

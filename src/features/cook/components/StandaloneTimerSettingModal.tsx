@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimerAlertMode } from '../../../services/timerAlert';
 import { FocusTextInput } from '../../../ui/FocusTextInput';
@@ -18,6 +18,7 @@ import type { TimerAlarmSound } from '../timerAlarmSounds';
 import { TimerAlertModePicker } from './TimerAlertModePicker';
 import { TimerSheet } from './TimerSheet';
 import { TimerSoundPicker } from './TimerSoundPicker';
+import { Text } from '../../../ui/Text';
 
 export type StandaloneTimerSettingModalProps = {
   visible: boolean;

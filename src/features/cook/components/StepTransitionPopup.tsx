@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_ANIMATION_DRIVER } from '../../../platform/animation';
 import { useWindowSize } from '../../../platform/windowMetrics';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { formatStepLabel } from '../formatStepLabel';
+import { Text } from '../../../ui/Text';
 
 export type StepTransitionPopupProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_ANIMATION_DRIVER } from '../../../platform/animation';
 import { formatTimerDisplay } from '../../../ui/format';
@@ -8,6 +8,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import type { StepTimerStatus } from '../stepTimerEngine';
 import { timerProgress, timerRingOpacity } from './timerRing';
+import { Text } from '../../../ui/Text';
 
 export type TimerFocusOverlayProps = {
   visible: boolean;

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_ANIMATION_DRIVER } from '../../../platform/animation';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type TimerPreAlertPopupProps = {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TimerAlertMode } from '../../../services/timerAlert';
 import { theme } from '../../../ui/theme';
@@ -8,6 +8,7 @@ import type { TimerAlarmSound } from '../timerAlarmSounds';
 import { TimerAlertModePicker } from './TimerAlertModePicker';
 import { TimerSheet } from './TimerSheet';
 import { TimerSoundPicker } from './TimerSoundPicker';
+import { Text } from '../../../ui/Text';
 
 export type TimerSettingModalProps = {
   visible: boolean;

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimerAlertMode } from '../../../services/timerAlert';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import type { TimerAlarmSound } from '../timerAlarmSounds';
 import { previewTimerSound } from '../timerAlerts';
+import { Text } from '../../../ui/Text';
 
 export type TimerSoundPickerProps = {
   sounds: TimerAlarmSound[];

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
@@ -36,6 +36,7 @@ import { useCookModeOrientation } from '../useCookModeOrientation';
 import { useCookModeRecipe } from '../useCookModeRecipe';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
 import { useCookModeSystemBars } from '../useCookModeSystemBars';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CookMode'>;
 type Navigation = Props['navigation'];

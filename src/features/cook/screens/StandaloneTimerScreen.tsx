@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StatusBar } from '../../../platform/statusBar';
 import { formatTimerDisplay } from '../../../ui/format';
@@ -18,6 +18,7 @@ import { KITCHEN_TIMER_PRESETS, presetLabel } from '../kitchenTimerDuration';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
 import { repairTimerSoundChoice, useTimerAlarmSoundStore } from '../useTimerAlarmSoundStore';
 import { KITCHEN_TIMER_SLOT_COUNT, useTimerSlot, type TimerSlot } from '../useTimerSlot';
+import { Text } from '../../../ui/Text';
 
 const BACKGROUND = '#14141f';
 const INITIAL_DURATION_SEC = 300;

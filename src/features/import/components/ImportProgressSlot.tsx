@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { RECIPE_PASTA_IMAGE, thumbnailSource } from '../importImages';
 import type { ImportJob } from '../importJobs';
 import { ANALYSIS_UNAVAILABLE } from '../useImportJobStore';
+import { Text } from '../../../ui/Text';
 
 export type ImportProgressSlotProps = {
   job: ImportJob;

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 /** What shows for the moment between handing a job to the queue and My Recipes taking over. */
 export function JobStartingView({ testID }: { testID: string }) {

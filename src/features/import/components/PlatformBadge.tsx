@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPlatformLabel } from '../../../navigation/importUrl';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { platformIconFor } from '../platformIcons';
+import { Text } from '../../../ui/Text';
 
 export type PlatformBadgeProps = { platform: string };
 

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPlatformLabel, type ImportPlatform } from '../../../navigation/importUrl';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { PLATFORM_ICONS } from '../platformIcons';
+import { Text } from '../../../ui/Text';
 
 const ROW_PLATFORMS: readonly ImportPlatform[] = ['youtube', 'youtube_shorts', 'instagram', 'tiktok'];
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStillShown } from '../../../api/useServerQuery';
 import { normalizeImportUrl } from '../../../navigation/importUrl';
@@ -17,6 +17,7 @@ import { ImportHeader } from '../components/ImportHeader';
 import { PlatformIconRow } from '../components/PlatformIconRow';
 import { ShareImportGuideModal } from '../components/ShareImportGuideModal';
 import { fetchLinkPreview } from '../linkPreview';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ImportRecipe'>;
 

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStoredAccessToken } from '../../../api/session';
 import { holdImportForSignIn } from '../../../navigation/navigationRef';
@@ -21,6 +21,7 @@ import { asLinkPreview } from '../importRouteParams';
 import type { LinkPreview } from '../linkPreview';
 import { hasGenericTitle, isWeakPreview } from '../previewQuality';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'ImportPreview'>;
 

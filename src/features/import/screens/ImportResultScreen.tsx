@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAuthRequiredError } from '../../../api/errors';
 import type { Recipe } from '../../../api/mappers';
@@ -19,6 +19,7 @@ import { showSessionExpiredAlert } from '../importAlerts';
 import { RECIPE_PASTA_RESULT_IMAGE, thumbnailSource } from '../importImages';
 import { asImportResult, type ImportResultParams } from '../importRouteParams';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'ImportResult'>;
 

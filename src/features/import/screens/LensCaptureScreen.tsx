@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -27,6 +26,7 @@ import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { ImportHeader } from '../components/ImportHeader';
 import { useImportJobStore } from '../useImportJobStore';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'KovelaLens'>;
 

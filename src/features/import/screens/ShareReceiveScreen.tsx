@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { detectPlatform, getPlatformLabel } from '../../../navigation/importUrl';
 import { ROUTES, type ShareStackParamList } from '../../../navigation/routes';
@@ -12,6 +12,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { PlatformBadge } from '../components/PlatformBadge';
+import { Text } from '../../../ui/Text';
 
 export const SHARE_RECEIVE_DELAY_MS = 1200;
 

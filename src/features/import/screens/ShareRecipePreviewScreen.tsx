@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Recipe, RecipeIngredient } from '../../../api/mappers';
 import { isAuthRequiredError, isSessionExpiredError } from '../../../api/errors';
@@ -21,6 +21,7 @@ import { showSessionExpiredAlert } from '../importAlerts';
 import { RECIPE_PASTA_IMAGE, thumbnailSource } from '../importImages';
 import { asShareRecipeResult } from '../importRouteParams';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 const COLLAPSED_INGREDIENTS = 5;
 const DEFAULT_COOK_MINUTES = 15;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { INGREDIENT_CATEGORIES, type KitchenIngredient } from '../../../api/kitchen';
 import { FocusTextInput } from '../../../ui/FocusTextInput';
@@ -16,6 +16,7 @@ import { KitchenBottomSheet } from './KitchenBottomSheet';
 import { KitchenChip } from './KitchenChip';
 import { KitchenSheetFooter } from './KitchenSheetFooter';
 import { kitchenFormStyles } from './kitchenFormStyles';
+import { Text } from '../../../ui/Text';
 
 export type AddIngredientModalProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { TOOL_CATEGORIES, type ToolCategory } from '../../../api/kitchen';
 import { FocusTextInput } from '../../../ui/FocusTextInput';
@@ -11,6 +11,7 @@ import { KitchenBottomSheet } from './KitchenBottomSheet';
 import { KitchenChip } from './KitchenChip';
 import { KitchenSheetFooter } from './KitchenSheetFooter';
 import { kitchenFormStyles } from './kitchenFormStyles';
+import { Text } from '../../../ui/Text';
 
 export type AddToolModalProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Recipe } from '../../../api/mappers';
@@ -15,6 +15,7 @@ import {
   type RecommendFilter,
 } from '../recommendFilters';
 import { KitchenChip } from './KitchenChip';
+import { Text } from '../../../ui/Text';
 
 export type AiRecommendModalProps = {
   visible: boolean;

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type KitchenChipProps = {
   label: string;

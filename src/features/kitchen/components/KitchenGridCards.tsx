@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Icon } from '../../../ui/Icon';
@@ -10,6 +10,7 @@ import {
   ingredientEmoji,
   toolIconName,
 } from '../kitchenDisplay';
+import { Text } from '../../../ui/Text';
 
 export type KitchenIngredientGridCardProps = {
   item: KitchenIngredient;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KitchenId, KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
@@ -8,6 +8,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { SIDEBAR_CATEGORIES, countBySidebar, filterBySidebar, type SidebarCategory } from '../kitchenDisplay';
 import { KitchenIngredientGridCard, KitchenToolGridCard } from './KitchenGridCards';
+import { Text } from '../../../ui/Text';
 
 export type InventoryTab = 'ingredients' | 'tools';
 

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KitchenIngredient } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { buildIngredientCombos, expiryColor, formatExpiryShort, ingredientEmoji } from '../kitchenDisplay';
+import { Text } from '../../../ui/Text';
 
 export type KitchenOverviewPanelProps = {
   ingredientCount: number;

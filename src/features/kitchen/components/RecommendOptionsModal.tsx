@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KitchenIngredient } from '../../../api/kitchen';
 import { theme } from '../../../ui/theme';
@@ -10,6 +10,7 @@ import { KitchenBottomSheet } from './KitchenBottomSheet';
 import { KitchenChip } from './KitchenChip';
 import { KitchenSheetFooter } from './KitchenSheetFooter';
 import { kitchenFormStyles } from './kitchenFormStyles';
+import { Text } from '../../../ui/Text';
 
 export type RecommendOptionsModalProps = {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartItem, KitchenId } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
@@ -7,6 +7,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { formatKitchenQuantity } from '../kitchenDisplay';
 import { KitchenBottomSheet } from './KitchenBottomSheet';
+import { Text } from '../../../ui/Text';
 
 export type ShoppingCartModalProps = {
   visible: boolean;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { KitchenId, KitchenIngredient } from '../../../api/kitchen';
@@ -30,6 +30,7 @@ import {
 } from '../KitchenSheets';
 import type { RecipeRecommendation } from '../recommendationMappers';
 import { fetchRecipeRecommendations } from '../recommendationService';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MyKitchen'>;
 

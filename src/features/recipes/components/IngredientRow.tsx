@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeIngredient } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { formatIngredientAmount } from '../recipeDetailFormat';
+import { Text } from '../../../ui/Text';
 
 export type IngredientRowProps = {
   ingredient: RecipeIngredient;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type NutritionBoxProps = { label: string; value: number | string; unit: string };
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
 import { toText } from '../../../api/mappers/terms';
@@ -8,6 +8,7 @@ import { theme } from '../../../ui/theme';
 import { getNutritionFigures } from '../recipeDetailFormat';
 import { NutritionBox } from './NutritionBox';
 import { sourceUrlText } from './recipeMedia';
+import { Text } from '../../../ui/Text';
 
 export type RecipeAdditionalInfoProps = {
   recipe: Pick<Recipe, 'id' | 'nutrition' | 'ingredients' | 'steps' | 'sourceUrl' | 'createdAt'>;

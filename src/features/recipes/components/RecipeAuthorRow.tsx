@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
@@ -7,6 +7,7 @@ import { LevelBadge } from '../../../ui/LevelBadge';
 import { theme } from '../../../ui/theme';
 import { getAuthorLabel } from '../recipeDetailFormat';
 import { remoteImageSource } from './recipeMedia';
+import { Text } from '../../../ui/Text';
 
 export type RecipeAuthorRowProps = {
   recipe: Pick<Recipe, 'author' | 'authorName' | 'authorHandle'>;

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { TextField } from '../../../ui/TextField';
 import { theme } from '../../../ui/theme';
 import { RECIPE_BOOK_ICON_PRESETS } from '../recipeBookIcons';
+import { Text } from '../../../ui/Text';
 
 export type RecipeBookEditorMode = 'create' | 'edit';
 

@@ -10,10 +10,15 @@ import { RecipeToolsSection } from './RecipeToolsSection';
 
 describe('RecipeToolsSection', () => {
   const tools = [mapTool('Frying pan'), mapTool('Whisk')];
-  const iconOf = (name: string) =>
-    within(screen.getByText(name).parent!.parent!)
+  // The icons of the tool whose name is given: those inside the nearest element around the name
+  // that holds any.
+  const iconOf = (name: string) => {
+    let item = screen.getByText(name).parent;
+    while (item && within(item).UNSAFE_queryAllByType(Icon).length === 0) item = item.parent;
+    return within(item!)
       .UNSAFE_getAllByType(Icon)
       .map((icon) => icon.props);
+  };
 
   it('signed in, shows the summary and marks each tool owned or missing', () => {
     render(<RecipeToolsSection tools={tools} signedIn pantryToolNames={['pan']} />);

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
 import { YoutubePlayer } from '../../../platform/youtubePlayer';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { DEFAULT_THUMBNAIL_SOURCE, remoteImageSource, sourceUrlText } from './recipeMedia';
+import { Text } from '../../../ui/Text';
 
 export const HERO_HEIGHT = 280;
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeIngredient } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
@@ -9,6 +9,7 @@ import { IngredientRow } from './IngredientRow';
 import { INGREDIENT_PREVIEW_COUNT, selectIngredientRows, type IndexedIngredient } from './ingredientRows';
 import { SectionHeader } from './SectionHeader';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 export type RecipeIngredientsSectionProps = {
   ingredients: readonly RecipeIngredient[];

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type RecipeMoreAction = 'edit' | 'delete' | 'addToBook' | 'share' | 'openSource' | 'report';
 

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { StarRatingInput } from '../../../ui/StarRatingInput';
 import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export const RATING_COMMENT_MAX_LENGTH = 500;
 

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecipeStep } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { getStepMinutes } from '../recipeDetailFormat';
 import { SectionHeader } from './SectionHeader';
+import { Text } from '../../../ui/Text';
 
 export const STEP_PREVIEW_COUNT = 3;
 

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { theme } from '../../../ui/theme';
 import { StatCard } from './StatCard';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 export function RecipeCategoryChips({ chips }: { chips: readonly string[] }) {
   return (

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeTool } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
@@ -8,6 +8,7 @@ import { theme } from '../../../ui/theme';
 import { countPantryMatches, isPantryMatch, type PantryName } from '../pantryMatch';
 import { toolIconName } from '../recipeDetailFormat';
 import { SectionHeader } from './SectionHeader';
+import { Text } from '../../../ui/Text';
 
 export type ToolItemProps = { tool: RecipeTool; signedIn: boolean; owned: boolean };
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { Text } from '../../../ui/Text';
 
 export type StatCardProps = { icon: string; label: string; value: string };
 

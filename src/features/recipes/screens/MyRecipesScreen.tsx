@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchCookingSessions, type CookingSession } from '../../../api/cookingSessions';
 import { getApiErrorMessage } from '../../../api/errors';
@@ -33,6 +33,7 @@ import {
   type MyRecipesTab,
   type RecipeSourceFilter,
 } from '../myRecipesList';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MyRecipes'>;
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { resolveBackendMediaUrl } from '../../../api/media';
 import { fetchRecipeBook, removeRecipeFromBook, type RecipeBookEntry } from '../../../api/recipeBooks';
@@ -13,6 +13,7 @@ import { theme } from '../../../ui/theme';
 import { ImportHeader } from '../../import';
 import { DEFAULT_THUMBNAIL } from '../recipeDetailFormat';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeBookDetail'>;
 

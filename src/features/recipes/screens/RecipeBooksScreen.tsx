@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   createRecipeBook,
@@ -22,6 +22,7 @@ import { BookCoverIcon } from '../BookCoverIcon';
 import { RecipeBookEditorDialog, type RecipeBookEditorMode } from '../components/RecipeBookEditorDialog';
 import { ImportHeader } from '../../import';
 import { parseRecipeBookIconKey, RECIPE_BOOK_DEFAULT_ICON, toRecipeBookCoverUrl } from '../recipeBookIcons';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeBooks'>;
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../../api/errors';
 import { fetchRecipeDetail, isPersistedRecipeId, updateMyRecipe } from '../../../api/recipes';
@@ -28,6 +28,7 @@ import {
   type RecipeEditForm,
   type StepRow,
 } from '../recipeEditForm';
+import { Text } from '../../../ui/Text';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RecipeEdit'>;
 

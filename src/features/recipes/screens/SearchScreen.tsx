@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { useAuthStore } from '../../../stores/useAuthStore';
@@ -14,6 +14,7 @@ import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { searchedRecipes, searchRecipeTitles, type SearchEntry } from '../recipeSearch';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
+import { Text } from '../../../ui/Text';
 
 export function SearchScreen() {
   const { t } = useTranslation();
