@@ -36,6 +36,24 @@ function Field(props: TextFieldProps & { label: string }) {
   return <TextField {...props} containerStyle={styles.field} />;
 }
 
+function DeleteRowButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.delete}>
+      <Text style={styles.deleteText}>{t('common.delete')}</Text>
+    </Pressable>
+  );
+}
+
+function AddRowButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.add}>
+      <Icon name="add" size={18} color={theme.colors.primary} />
+      <Text style={styles.addText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export function RecipeEditScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
   // A link may hand the id over as text.
@@ -256,36 +274,28 @@ export function RecipeEditScreen({ navigation, route }: Props) {
                 autoCorrect={false}
               />
               {form.ingredients.length > 1 ? (
-                <Pressable
+                <DeleteRowButton
                   testID={`recipe-edit-ingredient-${index}-delete`}
-                  accessibilityRole="button"
                   onPress={() =>
                     setForm((current) => ({
                       ...current,
                       ingredients: current.ingredients.filter((entry) => entry.key !== row.key),
                     }))
                   }
-                  style={styles.delete}
-                >
-                  <Text style={styles.deleteText}>{t('common.delete')}</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           ))}
-          <Pressable
+          <AddRowButton
             testID="recipe-edit-add-ingredient"
-            accessibilityRole="button"
+            label={t('recipeEdit.addIngredient')}
             onPress={() =>
               setForm((current) => ({
                 ...current,
                 ingredients: [...current.ingredients, emptyIngredientRow()],
               }))
             }
-            style={styles.add}
-          >
-            <Icon name="add" size={18} color={theme.colors.primary} />
-            <Text style={styles.addText}>{t('recipeEdit.addIngredient')}</Text>
-          </Pressable>
+          />
 
           <Text style={styles.section}>{t('recipeEdit.steps')}</Text>
           {form.steps.map((row, index) => (
@@ -302,31 +312,23 @@ export function RecipeEditScreen({ navigation, route }: Props) {
                 textAlignVertical="top"
               />
               {form.steps.length > 1 ? (
-                <Pressable
+                <DeleteRowButton
                   testID={`recipe-edit-step-${index}-delete`}
-                  accessibilityRole="button"
                   onPress={() =>
                     setForm((current) => ({
                       ...current,
                       steps: current.steps.filter((entry) => entry.key !== row.key),
                     }))
                   }
-                  style={styles.delete}
-                >
-                  <Text style={styles.deleteText}>{t('common.delete')}</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           ))}
-          <Pressable
+          <AddRowButton
             testID="recipe-edit-add-step"
-            accessibilityRole="button"
+            label={t('recipeEdit.addStep')}
             onPress={() => setForm((current) => ({ ...current, steps: [...current.steps, emptyStepRow()] }))}
-            style={styles.add}
-          >
-            <Icon name="add" size={18} color={theme.colors.primary} />
-            <Text style={styles.addText}>{t('recipeEdit.addStep')}</Text>
-          </Pressable>
+          />
 
           <Button
             testID="recipe-edit-save"
