@@ -107,7 +107,12 @@ export function NotificationSettingsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { padding: theme.spacing.lg },
-  desc: { fontSize: 14, lineHeight: 20, color: theme.colors.textSecondary, marginBottom: theme.spacing.md },
+  desc: {
+    fontSize: theme.fontSize.body,
+    lineHeight: 20,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.md,
+  },
   card: {
     borderRadius: theme.radius.lg,
     backgroundColor: theme.colors.surface,
@@ -122,5 +127,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   rowDivider: { borderTopWidth: 1, borderTopColor: theme.colors.border },
-  label: { flex: 1, fontSize: 15, color: theme.colors.text, marginEnd: theme.spacing.md },
+  label: { flex: 1, fontSize: theme.fontSize.callout, color: theme.colors.text, marginEnd: theme.spacing.md },
 });
