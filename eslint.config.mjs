@@ -65,7 +65,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       'no-restricted-imports': restrictedImports([NATIVE_CORE_MODULES, CORE_ALERT]),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Take text sizes from theme.fontSize, the type scale.',
+        },
+      ],
     },
+  },
+  {
+    // the scale itself, and the development service and scripts, which draw no screens
+    files: ['src/ui/theme.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // tests may spy on the core Alert behind the platform module
