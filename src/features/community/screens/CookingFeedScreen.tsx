@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUnreadNotificationCount } from '../../../api/notifications';
@@ -21,6 +21,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { RecipeGridList } from '../components/RecipeGridList';
 import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { filterFeedRecipes, sortFeedRecipes, type FeedSort, type FeedTheme } from '../feedRules';
 import { buildFeedRows, COOK_EMOJI, FEED_THEMES, nextFeedSort, type FeedRow } from '../recipeFeed';
@@ -240,25 +241,17 @@ export function CookingFeedScreen() {
             {unreadCount > 0 ? <View testID="feed-unread-dot" style={styles.unreadDot} /> : null}
           </Pressable>
         </View>
-        {feed.loading ? (
-          <View testID="feed-loading" style={styles.loading}>
-            <ActivityIndicator size="large" color={theme.colors.primary} />
-          </View>
-        ) : (
-          <FlatList
-            testID="feed-list"
-            data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={renderRow}
-            ListHeaderComponent={renderHeader()}
-            ListEmptyComponent={renderEmpty()}
-            refreshing={feed.refreshing}
-            onRefresh={() => void feed.refresh()}
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-            contentContainerStyle={[styles.content, widthLimit]}
-          />
-        )}
+        <RecipeGridList
+          testID="feed"
+          loading={feed.loading}
+          rows={rows}
+          renderRow={renderRow}
+          header={renderHeader()}
+          empty={renderEmpty()}
+          refreshing={feed.refreshing}
+          onRefresh={() => void feed.refresh()}
+          contentStyle={widthLimit}
+        />
       </View>
     </ScreenContainer>
   );
@@ -283,9 +276,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: theme.colors.primary,
   },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  content: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
   title: { fontSize: theme.fontSize.large, fontWeight: '800', color: theme.colors.text },
   subtitle: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.body, color: theme.colors.textSecondary },
   chipRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.md },

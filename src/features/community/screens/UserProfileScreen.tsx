@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUserProfile, setUserFollow, type PublicProfile } from '../../../api/profiles';
@@ -18,6 +18,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { ProfileAvatar } from '../components/ProfileAvatar';
+import { RecipeGridList } from '../components/RecipeGridList';
 import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { buildFeedRows, type FeedRow } from '../recipeFeed';
 import { useRecipeLikes } from '../useRecipeLikes';
@@ -207,25 +208,17 @@ export function UserProfileScreen() {
     <ScreenContainer edges={['top']}>
       <View testID="user-profile-screen" style={styles.screen}>
         <ScreenHeader testID="user-profile-bar" bordered title={name} onBack={() => navigation.goBack()} />
-        {page.loading ? (
-          <View testID="user-profile-loading" style={styles.loading}>
-            <ActivityIndicator size="large" color={theme.colors.primary} />
-          </View>
-        ) : (
-          <FlatList
-            testID="user-profile-list"
-            data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={renderRow}
-            ListHeaderComponent={renderHeader()}
-            ListEmptyComponent={renderEmpty()}
-            refreshing={page.refreshing}
-            onRefresh={() => void page.refresh()}
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-            contentContainerStyle={[styles.content, widthLimit]}
-          />
-        )}
+        <RecipeGridList
+          testID="user-profile"
+          loading={page.loading}
+          rows={rows}
+          renderRow={renderRow}
+          header={renderHeader()}
+          empty={renderEmpty()}
+          refreshing={page.refreshing}
+          onRefresh={() => void page.refresh()}
+          contentStyle={widthLimit}
+        />
       </View>
     </ScreenContainer>
   );
@@ -233,9 +226,6 @@ export function UserProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  content: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
   headerCard: {
     marginTop: theme.spacing.md,
     padding: theme.spacing.md,
