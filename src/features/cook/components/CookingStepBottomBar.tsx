@@ -79,6 +79,13 @@ export function CookingStepBottomBar({
     </Pressable>
   );
 
+  const smallButton = (testID: string, icon: string, label: string, onPress: () => void) => (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.small}>
+      <Icon name={icon} size={font(22)} color={palette.text} />
+      <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>{label}</Text>
+    </Pressable>
+  );
+
   const tools = (
     <View style={[styles.centre, stacked && styles.centreStacked]}>
       {hasTimer ? (
@@ -111,28 +118,13 @@ export function CookingStepBottomBar({
           </Text>
         </Pressable>
       ) : null}
-      <Pressable
-        testID="cooking-step-set-timer"
-        accessibilityRole="button"
-        onPress={onTimerSettings}
-        style={styles.small}
-      >
-        <Icon name="time-outline" size={font(22)} color={palette.text} />
-        <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>
-          {t('cooking.timer.setTimer')}
-        </Text>
-      </Pressable>
-      <Pressable
-        testID="cooking-step-ingredients"
-        accessibilityRole="button"
-        onPress={onShowIngredients}
-        style={styles.small}
-      >
-        <Icon name="restaurant-outline" size={font(22)} color={palette.text} />
-        <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>
-          {t('cooking.viewIngredients')}
-        </Text>
-      </Pressable>
+      {smallButton('cooking-step-set-timer', 'time-outline', t('cooking.timer.setTimer'), onTimerSettings)}
+      {smallButton(
+        'cooking-step-ingredients',
+        'restaurant-outline',
+        t('cooking.viewIngredients'),
+        onShowIngredients,
+      )}
     </View>
   );
 
