@@ -2,7 +2,8 @@
 // phone's viewport, 4x CPU throttling and the cache off: cold starts, lists that grow, and the
 // latency of everyday interactions. Prints medians and the Kovela/blank ratios and writes them
 // to bench/out/. Run with `npm run bench` (options: --runs N, --interaction-runs N, --no-growth,
-// --kovela-web <an exported build>).
+// --kovela-web <an exported build>, --only starts,interactions,recipes,kitchen,
+// --recipe-counts 10,1000, --ingredient-counts 10,1000).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,8 +27,12 @@ const SPLASH_HOLD_MS = 2400;
 const QUIET_MS = 2000;
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const RECIPE_COUNTS = [10, 100, 1000, 3000];
-const INGREDIENT_COUNTS = [10, 100, 1000];
+const counts = (name: string, fallback: number[]): number[] => {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? String(process.argv[index + 1]).split(',').map(Number) : fallback;
+};
+const RECIPE_COUNTS = counts('recipe-counts', [10, 100, 1000, 3000]);
+const INGREDIENT_COUNTS = counts('ingredient-counts', [10, 100, 1000]);
 const SCROLL_STEP_PX = 1200;
 // Below this the browser reports no event timing; such an interaction counts as this long.
 const EVENT_TIMING_FLOOR_MS = 16;
@@ -41,6 +46,11 @@ function option(name: string, fallback: number): number {
 const RUNS = option('runs', 15);
 const INTERACTION_RUNS = option('interaction-runs', 5);
 const GROWTH = !process.argv.includes('--no-growth');
+// --only starts,interactions,recipes,kitchen runs just those sections.
+const ONLY = process.argv.includes('--only')
+  ? new Set(String(process.argv[process.argv.indexOf('--only') + 1]).split(','))
+  : null;
+const runs = (section: string): boolean => !ONLY || ONLY.has(section);
 
 type Sample = Record<string, number | null>;
 type Tokens = { access: string; refresh: string };
@@ -490,7 +500,7 @@ async function main(): Promise<void> {
     // start (to Home), each beside the blank app, in turns that rotate their order.
     const starts: Record<StartKind, Sample[]> = { visitor: [], signedIn: [], blank: [] };
     const kinds: StartKind[] = ['visitor', 'blank', 'signedIn'];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; runs('starts') && run < RUNS; run += 1) {
       for (let turn = 0; turn < kinds.length; turn += 1) {
         const kind = kinds[(run + turn) % kinds.length];
         const opened =
@@ -510,7 +520,7 @@ async function main(): Promise<void> {
 
     console.log(`\n${INTERACTION_RUNS} interaction runs`);
     const interactions: Sample[] = [];
-    for (let run = 0; run < INTERACTION_RUNS; run += 1) {
+    for (let run = 0; runs('interactions') && run < INTERACTION_RUNS; run += 1) {
       try {
         interactions.push(await interactionRun(browser, service));
       } catch (failure) {
@@ -524,12 +534,12 @@ async function main(): Promise<void> {
       console.log('\ngrowth runs');
       const token = (await signIn(service)).access;
       try {
-        await recipeGrowth(browser, service, token, recipes);
+        if (runs('recipes')) await recipeGrowth(browser, service, token, recipes);
       } catch (failure) {
         console.warn(`  recipe growth failed: ${String(failure).split('\n')[0]}`);
       }
       try {
-        await kitchenGrowth(browser, service, token, kitchen);
+        if (runs('kitchen')) await kitchenGrowth(browser, service, token, kitchen);
       } catch (failure) {
         console.warn(`  kitchen growth failed: ${String(failure).split('\n')[0]}`);
       }
