@@ -12,6 +12,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { ROOT, startService, type Service } from '../e2e/harness';
 import { FLAGS_SET } from '../e2e/journeys';
+import { buildWeb } from '../scripts/build-web.mjs';
 import { buildBlankApp } from './blankApp';
 import {
   INTERACTIONS_SINCE,
@@ -29,7 +30,11 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const counts = (name: string, fallback: number[]): number[] => {
   const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? String(process.argv[index + 1]).split(',').map(Number) : fallback;
+  return index >= 0
+    ? String(process.argv[index + 1])
+        .split(',')
+        .map(Number)
+    : fallback;
 };
 const RECIPE_COUNTS = counts('recipe-counts', [10, 100, 1000, 3000]);
 const INGREDIENT_COUNTS = counts('ingredient-counts', [10, 100, 1000]);
@@ -477,11 +482,8 @@ async function main(): Promise<void> {
   const kovelaDist = given >= 0 ? String(process.argv[given + 1]) : join(work, 'kovela-web');
   if (given < 0) {
     console.log('Kovela web build');
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', kovelaDist], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (build.status !== 0) throw new Error('the Kovela web export failed');
+    if (!buildWeb(ROOT, ['--output-dir', kovelaDist], ['ignore', 'ignore', 'inherit']))
+      throw new Error('the Kovela web export failed');
   }
   const blank = buildBlankApp(ROOT);
 

@@ -39,7 +39,11 @@ describe('start-up routing and links in the browser', () => {
 
   it('holds the splash at least 2400 ms and lands a signed-out later run on Welcome', async () => {
     const { page, errors } = await open('/', FLAGS_SET);
-    await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
+    // The start-up screen draws the splash before the splash route takes it over.
+    await page
+      .locator('[data-testid="app-loading"], [data-testid="splash-screen"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
     const splashShownAt = Date.now();
     await page.getByTestId('welcome-screen').waitFor({ timeout: 10_000 });
     assert.ok(Date.now() - splashShownAt >= 2000, 'the splash left before its hold');

@@ -1,8 +1,9 @@
 // Builds the web app when it is missing or older than its sources, then runs the development
 // service in front of it. Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { buildWeb } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist', 'index.html');
@@ -25,8 +26,7 @@ const sourcesAt = Math.max(
 );
 if (sourcesAt > builtAt) {
   console.log('Building the web app...');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (!buildWeb(root)) process.exit(1);
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {

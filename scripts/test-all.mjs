@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { buildWeb } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const totals = { passed: 0, failed: 0 };
@@ -33,14 +34,19 @@ run('app unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${j
 });
 
 run('service tests', 'npm', ['test', '--silent'], join(root, 'server'), nodeTestCounts);
-run('set-up script tests', process.execPath, ['--test', 'scripts/setup.test.mjs'], root, nodeTestCounts);
+run(
+  'build script tests',
+  process.execPath,
+  ['--test', 'scripts/setup.test.mjs', 'scripts/build-web.test.mjs'],
+  root,
+  nodeTestCounts,
+);
 
 if (process.argv.includes('--skip-build')) {
   console.log('\n(web build reused)');
 } else {
   console.log('\n=== web build for the browser tests ===');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) {
+  if (!buildWeb(root)) {
     failedSuite = true;
     totals.failed += 1;
   }

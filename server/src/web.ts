@@ -46,7 +46,7 @@ export function registerWebBuild(app: FastifyInstance, webDir: string | null): v
         .code(503)
         .type('text/plain; charset=utf-8')
         .send(
-          `The Kovela web build is missing (looked in ${webDir}). Run "npx expo export -p web" in the repository root.\n`,
+          `The Kovela web build is missing (looked in ${webDir}). Run "npm run build:web" in the repository root.\n`,
         );
     });
     return;

@@ -1,18 +1,33 @@
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SplashArt, useSplashTakenOver } from '../navigation/splashArt';
 import { StatusBar } from '../platform/statusBar';
 import { theme } from '../ui/theme';
 import { loadIconFonts } from './iconFonts';
 
-// The brand colour fills the screen while the rest of the app loads, so the first paint waits
-// only for this small module; in the web build everything else arrives in later chunks.
-const BRAND_RED = '#FC0C15';
+// The splash is drawn from this small module while the rest of the app loads: in the web build
+// everything else arrives in later chunks, which are asked for only once the splash is on screen.
 const AppProviders = lazy(() =>
   import('./AppProviders').then((module) => ({ default: module.AppProviders })),
 );
 
+/** Turns true after the first frame has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 export function App() {
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const splashTakenOver = useSplashTakenOver();
+
   useEffect(() => {
     void loadIconFonts();
   }, []);
@@ -21,9 +36,16 @@ export function App() {
     <View style={styles.root}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={styles.content}>
-        <Suspense fallback={<View testID="app-loading" style={styles.brand} />}>
-          <AppProviders />
-        </Suspense>
+        {firstFrameDrawn ? (
+          <Suspense fallback={null}>
+            <AppProviders />
+          </Suspense>
+        ) : null}
+        {splashTakenOver ? null : (
+          <View testID="app-loading" style={StyleSheet.absoluteFill}>
+            <SplashArt />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -32,5 +54,4 @@ export function App() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
-  brand: { flex: 1, backgroundColor: BRAND_RED },
 });

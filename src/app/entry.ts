@@ -1,9 +1,11 @@
 import { registerNativeShareBridge } from '../navigation/nativeShareBridge';
 import { disableNativeScreens, registerRoot } from '../platform/appRegistry';
 import { registerBackgroundNotificationHandler } from '../platform/backgroundNotifications';
+import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { App } from './App';
 import { APP_MANIFEST_NAME } from './config';
 
+loadSharedChunkFirst();
 registerNativeShareBridge();
 // Background notification events (delivered, pressed) need no action: the timers recompute on return.
 registerBackgroundNotificationHandler(async () => {});

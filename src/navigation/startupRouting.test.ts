@@ -98,6 +98,17 @@ describe('start-up routing', () => {
     expect(mockResumeImportJobQueue).toHaveBeenCalledTimes(launch.signedIn ? 1 : 0);
   });
 
+  it('counts the minimum time on screen from when the splash was first drawn', async () => {
+    await prepare({ onboarding: '1', permissions: '1' });
+    const replace = jest.fn();
+    const done = runStartupRouting({ replace } as unknown as SplashNavigation, () => true, Date.now() - 1000);
+    await jest.advanceTimersByTimeAsync(SPLASH_MIN_DURATION_MS - 1000 - 1);
+    expect(replace).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replace).toHaveBeenCalledWith('Welcome');
+  });
+
   it('leaves the onboarding flag unset on a launch through a share', async () => {
     await prepare({ launchShare: true });
     const { done } = route();

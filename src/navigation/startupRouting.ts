@@ -26,10 +26,15 @@ export function isShareWaiting(): boolean {
 
 /**
  * Decides where a launch goes and replaces the splash by it. `isShown` turns false once the
- * splash has been removed; from then on this navigates no more.
+ * splash has been removed; from then on this navigates no more. The splash's minimum time on
+ * screen counts from `shownSince`.
  */
-export async function runStartupRouting(navigation: SplashNavigation, isShown: () => boolean): Promise<void> {
-  const startedAt = Date.now();
+export async function runStartupRouting(
+  navigation: SplashNavigation,
+  isShown: () => boolean,
+  shownSince: number = Date.now(),
+): Promise<void> {
+  const startedAt = shownSince;
   let shareWaiting = false;
   // A failure before the route is chosen routes on as if no share were waiting, so the
   // splash never stays up.

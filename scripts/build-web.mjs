@@ -1,0 +1,64 @@
+#!/usr/bin/env node
+// The web build: `expo export -p web` (arguments pass through, e.g. --output-dir), then the page
+// is set to load at start only what draws the splash. The exporter has the page load the chunk of
+// modules that later chunks share before the app's own code, which would put all of it on the
+// way to the first paint; the page names it in a meta tag instead and the app loads it with the
+// first later chunk (src/platform/sharedChunk.web.ts). The splash's mascot is preloaded.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SHARED_CHUNK_META = 'kovela-shared-chunk';
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SPLASH_IMAGE = /^kovela-mascot-wave\.[0-9a-f]+\.png$/;
+
+/** The exported page with the shared chunk named instead of loaded, and the splash image preloaded. */
+export function startPathPage(html, splashImageUrl = null) {
+  if (html.includes(`name="${SHARED_CHUNK_META}"`)) return html;
+  const shared = SHARED_CHUNK_SCRIPT.exec(html);
+  let head = '';
+  if (splashImageUrl) head += `<link rel="preload" as="image" href="${splashImageUrl}" />`;
+  if (shared) head += `<meta name="${SHARED_CHUNK_META}" content="${shared[1]}" />`;
+  if (!head) return html;
+  const page = shared ? html.replace(shared[0], '') : html;
+  return page.replace('</head>', `${head}</head>`);
+}
+
+function findFile(dir, test) {
+  if (!existsSync(dir)) return null;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, test);
+      if (found) return found;
+    } else if (test.test(entry.name)) {
+      return path;
+    }
+  }
+  return null;
+}
+
+/**
+ * Exports the web build (into `--output-dir` of `exportArgs`, else dist/) and rewrites its page.
+ * @param {string} root the repository
+ * @param {string[]} [exportArgs] more arguments for `expo export`
+ * @param {import('node:child_process').StdioOptions} [stdio]
+ * @returns {boolean} false when the export failed
+ */
+export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', ...exportArgs], { cwd: root, stdio });
+  if (result.status !== 0) return false;
+  const given = exportArgs.indexOf('--output-dir');
+  const outDir = resolve(root, given >= 0 ? exportArgs[given + 1] : 'dist');
+  const pagePath = join(outDir, 'index.html');
+  const image = findFile(join(outDir, 'assets'), SPLASH_IMAGE);
+  const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
+  writeFileSync(pagePath, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
+  return true;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  process.exit(buildWeb(root, process.argv.slice(2)) ? 0 : 1);
+}

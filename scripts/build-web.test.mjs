@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+import { SHARED_CHUNK_META, startPathPage } from './build-web.mjs';
+
+const SHARED = '/_expo/static/js/web/__common-0a1b.js';
+const IMAGE = '/assets/src/assets/images/kovela-mascot-wave.12cd.png';
+const page = (scripts) =>
+  `<html><head><title>Kovela</title></head><body><div id="root"></div>${scripts}</body></html>`;
+const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-9.js" defer></script>';
+const COMMON = `<script src="${SHARED}" defer></script>`;
+const ENTRY = '<script src="/_expo/static/js/web/index-7.js" defer></script>';
+const META = `<meta name="${SHARED_CHUNK_META}" content="${SHARED}" />`;
+const PRELOAD = `<link rel="preload" as="image" href="${IMAGE}" />`;
+
+it('names the shared chunk instead of loading it at start, and preloads the splash image', () => {
+  const cases = [
+    [
+      page(RUNTIME + COMMON + ENTRY),
+      IMAGE,
+      page(RUNTIME + ENTRY).replace('</head>', `${PRELOAD}${META}</head>`),
+    ],
+    [page(RUNTIME + ENTRY), IMAGE, page(RUNTIME + ENTRY).replace('</head>', `${PRELOAD}</head>`)],
+    [page(RUNTIME + COMMON + ENTRY), null, page(RUNTIME + ENTRY).replace('</head>', `${META}</head>`)],
+    [page(RUNTIME + ENTRY), null, page(RUNTIME + ENTRY)],
+  ];
+  for (const [before, image, after] of cases) assert.equal(startPathPage(before, image), after);
+});
+
+it('leaves a page it has rewritten before as it is', () => {
+  const once = startPathPage(page(RUNTIME + COMMON + ENTRY), IMAGE);
+  assert.equal(startPathPage(once, IMAGE), once);
+});
