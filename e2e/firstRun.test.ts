@@ -53,19 +53,15 @@ describe('first run: onboarding, permission setup, welcome and guest mode', () =
     await page.close();
   });
 
-  it('holds a share link opened on the first visit through the slides and the permission setup', async () => {
+  it('takes a share link opened on the first visit past the slides and holds it through the permission setup', async () => {
     const video = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
     const { page, errors } = await openPage(
       browser,
       `${service.origin}/share?url=${encodeURIComponent(video)}`,
     );
-    await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
-    const next = page.getByTestId('onboarding-next');
-    for (const label of ['Next', 'Next', 'Get started']) {
-      await page.getByTestId('onboarding-next').filter({ hasText: label }).waitFor();
-      await next.click();
-    }
-    await page.getByTestId('permissions-setup-screen').waitFor({ timeout: 5_000 });
+    // A launch by a share skips the slides, also on a first visit.
+    await page.getByTestId('permissions-setup-screen').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
     assert.equal(await page.getByTestId('share-receive-screen').count(), 0);
     await page.getByTestId('permissions-continue').click();
 

@@ -62,6 +62,11 @@ export function getLinkStateFromPath(path: string): LinkState | undefined {
   return state;
 }
 
+/** Whether the held path opens the share flow: the launch link is a share then. */
+export function holdsShareLink(): boolean {
+  return heldPath !== null && findRoute(resolvePath(heldPath), ROUTES.SHARE_RECEIVE) !== undefined;
+}
+
 /** Opens a held path once neither the splash nor the permission setup shows. */
 export function flushHeldContainerLink(): void {
   if (heldPath === null || !navigationRef.isReady() || isOnHoldingRoute()) return;

@@ -17,6 +17,7 @@ const SPLASH_MIN_DURATION_MS = 2400;
 let AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
 let navigateToShareFlow: typeof import('./navigationRef').navigateToShareFlow;
 let runStartupRouting: typeof import('./startupRouting').runStartupRouting;
+let getLinkStateFromPath: typeof import('./containerLinking').getLinkStateFromPath;
 type SplashNavigation = import('./startupRouting').SplashNavigation;
 
 type Launch = {
@@ -24,9 +25,18 @@ type Launch = {
   permissions?: string;
   signedIn?: boolean;
   launchShare?: boolean;
+  /** A path the container is asked to open before it is ready (a link that opened the app). */
+  launchPath?: string;
 };
 
-async function prepare({ onboarding, permissions, signedIn = false, launchShare = false }: Launch) {
+async function prepare({
+  onboarding,
+  permissions,
+  signedIn = false,
+  launchShare = false,
+  launchPath,
+}: Launch) {
+  if (launchPath) getLinkStateFromPath(launchPath);
   if (onboarding !== undefined) await AsyncStorage.setItem(ONBOARDING_FLAG_KEY, onboarding);
   if (permissions !== undefined) await AsyncStorage.setItem(PERMISSIONS_SETUP_FLAG_KEY, permissions);
   mockAuth.restoreSession.mockImplementation(async () => {
@@ -50,6 +60,7 @@ beforeEach(async () => {
   AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   ({ navigateToShareFlow } = jest.requireActual('./navigationRef'));
   ({ runStartupRouting } = jest.requireActual('./startupRouting'));
+  ({ getLinkStateFromPath } = jest.requireActual('./containerLinking'));
   await AsyncStorage.clear();
   mockAuth.isAuthenticated = false;
   mockResumeImportJobQueue.mockReset();
@@ -85,6 +96,18 @@ describe('start-up routing', () => {
       { launchShare: true },
       ['PermissionsSetup', { nextRoute: 'Welcome' }],
       false,
+    ],
+    [
+      'a share link that opened the app on a first run skips onboarding',
+      { launchPath: '/share?url=https%3A%2F%2Fyoutu.be%2Flaunch' },
+      ['PermissionsSetup', { nextRoute: 'Welcome' }],
+      false,
+    ],
+    [
+      'another link that opened the app is no share',
+      { onboarding: '1', permissions: '1', launchPath: '/feed' },
+      ['Welcome'],
+      true,
     ],
   ])('%s', async (_case, launch, expected, waitsForHold) => {
     await prepare(launch);

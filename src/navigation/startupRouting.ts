@@ -1,4 +1,5 @@
 import { useAuthStore } from '../stores/useAuthStore';
+import { holdsShareLink } from './containerLinking';
 import { resumeImportJobQueue } from './importJobQueue';
 import { consumeInitialAndroidShare } from './nativeShareBridge';
 import { flushPendingShareNavigation, hasPendingShareNavigation } from './navigationRef';
@@ -20,7 +21,8 @@ export function isShareWaiting(): boolean {
   return (
     useShareStore.getState().pendingLink !== null ||
     shareLinkService.peekPending() !== null ||
-    hasPendingShareNavigation()
+    hasPendingShareNavigation() ||
+    holdsShareLink()
   );
 }
 
