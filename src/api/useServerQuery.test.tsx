@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { useServerQuery, useStillShown, type ServerQueryOptions } from './useServerQuery';
@@ -187,7 +187,10 @@ describe('one load at a time for a key', () => {
 });
 
 describe('focus', () => {
-  it('loads again on a new focus and keeps the shown answer until the new one arrives', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('loads again on a new focus, once its frame is drawn, and keeps the shown answer until the new one arrives', async () => {
+    jest.useFakeTimers();
     const { load, calls } = loader();
     const navigation = fakeNavigation();
     const { result } = renderQuery(
@@ -199,6 +202,10 @@ describe('focus', () => {
 
     navigation.blur();
     act(() => navigation.focus());
+    // The press that focused the screen paints first.
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
 
     expect(load).toHaveBeenCalledTimes(2);
     expect(result.current).toMatchObject({ loading: false, refreshing: false, data: ['first'] });
@@ -233,6 +240,74 @@ describe('focus', () => {
     act(() => appStateListeners.forEach((listener) => listener('active')));
 
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no focus load for a screen that left before its frame was drawn', async () => {
+    jest.useFakeTimers();
+    const { load, calls } = loader();
+    const navigation = fakeNavigation();
+    const { unmount } = renderQuery(
+      load,
+      { listKey: 'all', options: { reloadOnFocus: true } },
+      navigation.wrapper,
+    );
+    await act(async () => calls[0].answer.resolve(['first']));
+
+    act(() => navigation.focus());
+    unmount();
+    act(() => jest.runAllTimers());
+
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an answer equal to parts of the one shown', () => {
+  type Page = { items: { id: number; title: string }[]; total: number };
+  const page = (titles: string[]): Page => ({
+    items: titles.map((title, id) => ({ id, title })),
+    total: titles.length,
+  });
+
+  it.each([
+    { name: 'keeps the shown answer when the new one is equal', next: ['a', 'b'], same: [0, 1] },
+    { name: 'keeps the unchanged entries of a changed answer', next: ['a', 'c'], same: [0] },
+    { name: 'keeps the unchanged entries when one is added', next: ['a', 'b', 'c'], same: [0, 1] },
+  ])('$name', async ({ next, same }) => {
+    const answers = [page(['a', 'b']), page(next)];
+    let calls = 0;
+    const load = jest.fn(async (): Promise<Page> => answers[calls++]);
+    const { result } = renderHook(() => useServerQuery(['page'], load));
+    await act(async () => undefined);
+    const shown = result.current.data;
+
+    await act(() => result.current.reload());
+
+    expect(result.current.data).toEqual(page(next));
+    expect(result.current.data === shown).toBe(next.join() === 'a,b');
+    for (const index of same) expect(result.current.data?.items[index]).toBe(shown?.items[index]);
+  });
+
+  it('draws nothing again for an equal answer', async () => {
+    let drawn = 0;
+    function Rows({ items }: { items: number[] | undefined }) {
+      drawn += 1;
+      return <>{items?.join()}</>;
+    }
+    let reload: () => Promise<void> = async () => undefined;
+    const load = jest.fn(async () => [1, 2, 3]);
+    function Screen() {
+      const query = useServerQuery(['page'], load);
+      reload = query.reload;
+      return <Rows items={query.data} />;
+    }
+    render(<Screen />);
+    await act(async () => undefined);
+    const before = drawn;
+
+    await act(() => reload());
+
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(drawn).toBe(before);
   });
 });
 

@@ -2,13 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { addAppStateListener, currentAppState } from '../platform/appState';
+import { runAfterNextPaint } from '../platform/nextPaint';
+import { shareEqualParts } from './shareEqualParts';
 
 export type ServerQueryOptions<T> = {
   /** While false nothing is loaded and the query reads as settled with no data. */
   enabled?: boolean;
   /**
-   * Load again whenever the screen regains focus, and when the app returns to the foreground
-   * while the screen is focused. The answer already shown stays until the new one arrives.
+   * Load again whenever the screen regains focus (once the frame that shows it is drawn), and
+   * when the app returns to the foreground while the screen is focused. The answer already shown
+   * stays until the new one arrives.
    */
   reloadOnFocus?: boolean;
   /** Called once for each answer of the newest load, while the screen is still there. */
@@ -49,7 +52,8 @@ type Flight = { key: string; generation: number; promise: Promise<void> };
 /**
  * Server data for one screen. Invariants: only the newest load writes (an answer whose key or
  * generation is no longer current is dropped), nothing is written once the screen is gone, and
- * a load is not sent again while one for the same key is under way.
+ * a load is not sent again while one for the same key is under way. An answer keeps the parts
+ * of the one shown that it equals, and one equal to it all leaves the screen undrawn.
  *
  * `key` names what is loaded; a new key loads at once. `load` may change every render: the one
  * of the latest render is used.
@@ -97,10 +101,16 @@ export function useServerQuery<T>(
 
     const promise = (async () => {
       try {
-        const data = await send();
+        const answer = await send();
         if (!isCurrent()) return;
-        setSnapshot({ key: current, data, error: null, refreshing: false });
-        latest.current.onData?.(data);
+        setSnapshot((state) => {
+          if (state.key !== current) return { key: current, data: answer, error: null, refreshing: false };
+          const data = shareEqualParts(state.data, answer);
+          return state.data === data && state.error === null && !state.refreshing
+            ? state
+            : { key: current, data, error: null, refreshing: false };
+        });
+        latest.current.onData?.(answer);
       } catch (error) {
         if (!isCurrent()) return;
         setSnapshot({ key: current, data: undefined, error, refreshing: false });
@@ -136,7 +146,14 @@ export function useServerQuery<T>(
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!reloadOnFocus) return undefined;
-    const unsubscribeFocus = navigation?.addListener('focus', () => void run(false));
+    // The press that focused the screen paints before the load's request is made. A load under
+    // way at the focus (the first one, when the screen opens focused) is the focus load.
+    let cancelFocusLoad: (() => void) | undefined;
+    const unsubscribeFocus = navigation?.addListener('focus', () => {
+      if (flight.current?.key === latest.current.keyText) return;
+      cancelFocusLoad?.();
+      cancelFocusLoad = runAfterNextPaint(() => void run(false));
+    });
     let appState = currentAppState();
     const unsubscribeAppState = addAppStateListener((next) => {
       const returned = next === 'active' && appState !== 'active';
@@ -144,6 +161,7 @@ export function useServerQuery<T>(
       if (returned && (navigation?.isFocused() ?? true)) void run(false);
     });
     return () => {
+      cancelFocusLoad?.();
       unsubscribeFocus?.();
       unsubscribeAppState();
     };

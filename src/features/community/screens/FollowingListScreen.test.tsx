@@ -123,17 +123,31 @@ it('opens the login screen without a failure text when there is no sign-in', asy
 });
 
 it('goes back instead of opening the login screen again when the user comes back without signing in', async () => {
-  mockedFetch.mockRejectedValue(new AuthRequiredError('login_required'));
-  await open();
-  // The first focus comes while the first load still counts: no second login screen.
-  await emit('focus');
-  expect(navigateToLogin).toHaveBeenCalledTimes(1);
-  expect(mockGoBack).not.toHaveBeenCalled();
+  jest.useFakeTimers();
+  // A focus load is sent once the frame that shows the screen is drawn.
+  const focusAndDraw = async () => {
+    await emit('focus');
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+    });
+  };
+  try {
+    mockedFetch.mockRejectedValue(new AuthRequiredError('login_required'));
+    await open();
+    // The first focus comes while the first load still counts: no second login screen.
+    await focusAndDraw();
+    expect(navigateToLogin).toHaveBeenCalledTimes(1);
+    expect(mockGoBack).not.toHaveBeenCalled();
 
-  await emit('blur');
-  await emit('focus');
-  expect(navigateToLogin).toHaveBeenCalledTimes(1);
-  expect(mockGoBack).toHaveBeenCalledTimes(1);
+    await emit('blur');
+    await focusAndDraw();
+    expect(mockedFetch).toHaveBeenCalledTimes(3);
+    expect(navigateToLogin).toHaveBeenCalledTimes(1);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('replaces the list by the failure text when a pull to refresh fails', async () => {
