@@ -41,3 +41,8 @@ it('overwrites only the likes the load reported', () => {
     9: false,
   });
 });
+
+it('keeps the same likes when the load reports no change, so the grid is not drawn again', () => {
+  const likes = { 1: true, 2: false };
+  expect(mergeLikes(likes, [summary(1, true), summary(2, false), summary(3)])).toBe(likes);
+});

@@ -34,12 +34,15 @@ export type LikeMap = Readonly<Record<number, boolean>>;
 
 /**
  * The likes after a load: only recipes whose answer carried `isLiked` overwrite their entry, so a
- * heart the user set on a recipe the service reports nothing about survives the reload.
+ * heart the user set on a recipe the service reports nothing about survives the reload. A load
+ * that changes no heart gives back `likes` itself.
  */
 export function mergeLikes(likes: LikeMap, recipes: readonly RecipeSummary[]): LikeMap {
+  const changed = recipes.filter(
+    (recipe) => recipe.isLiked !== undefined && likes[recipe.id] !== recipe.isLiked,
+  );
+  if (changed.length === 0) return likes;
   const next: Record<number, boolean> = { ...likes };
-  for (const recipe of recipes) {
-    if (recipe.isLiked !== undefined) next[recipe.id] = recipe.isLiked;
-  }
+  for (const recipe of changed) next[recipe.id] = recipe.isLiked === true;
   return next;
 }
