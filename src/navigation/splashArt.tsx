@@ -121,6 +121,9 @@ export function useSplashTakenOver(): boolean {
   return useSyncExternalStore(subscribeTakeOver, () => takenOver);
 }
 
+// Holds the texts' lines open until they are known, so the mascot does not move when they come.
+const NO_TEXT_YET = '\u00a0';
+
 type SplashArtProps = {
   testID?: string;
   /** The two texts under the mascot; absent while the interface language is not loaded yet. */
@@ -152,26 +155,16 @@ export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
           </Animated.View>
         </Animated.View>
         <View key={textsKey} style={styles.texts}>
-          {texts ? (
-            <>
-              <Animated.Text
-                style={[
-                  styles.brandName,
-                  { opacity: v.nameOpacity, transform: [{ translateY: v.nameRise }] },
-                ]}
-              >
-                {texts.name}
-              </Animated.Text>
-              <Animated.Text
-                style={[
-                  styles.brandLine,
-                  { opacity: v.lineOpacity, transform: [{ translateY: v.lineRise }] },
-                ]}
-              >
-                {texts.line}
-              </Animated.Text>
-            </>
-          ) : null}
+          <Animated.Text
+            style={[styles.brandName, { opacity: v.nameOpacity, transform: [{ translateY: v.nameRise }] }]}
+          >
+            {texts?.name ?? NO_TEXT_YET}
+          </Animated.Text>
+          <Animated.Text
+            style={[styles.brandLine, { opacity: v.lineOpacity, transform: [{ translateY: v.lineRise }] }]}
+          >
+            {texts?.line ?? NO_TEXT_YET}
+          </Animated.Text>
         </View>
       </View>
     </Animated.View>
