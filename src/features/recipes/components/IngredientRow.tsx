@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,7 +28,7 @@ export function partnerLinkOf(ingredient: Pick<RecipeIngredient, 'partnerUrl'>, 
   return link === '' ? undefined : link;
 }
 
-export function IngredientRow({
+export const IngredientRow = memo(function IngredientRow({
   ingredient,
   position,
   scaleFactor,
@@ -92,7 +93,7 @@ export function IngredientRow({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,7 @@ function EmptyList({ text }: { text: string }) {
  * A read-only look at the kitchen. It loads nothing and changes nothing; the chosen tab is its only
  * state and outlives closing, since the screen keeps the sheet placed and only hides it.
  */
-export function KitchenInventoryModal({
+export const KitchenInventoryModal = memo(function KitchenInventoryModal({
   visible,
   ingredients,
   tools,
@@ -136,7 +136,7 @@ export function KitchenInventoryModal({
       ) : null}
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '72%' },

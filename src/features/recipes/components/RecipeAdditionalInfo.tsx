@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,7 @@ export type RecipeAdditionalInfoProps = {
   onOpenSourceUrl: () => void;
 };
 
-export function RecipeAdditionalInfo({
+export const RecipeAdditionalInfo = memo(function RecipeAdditionalInfo({
   recipe,
   tips,
   open,
@@ -83,7 +84,7 @@ export function RecipeAdditionalInfo({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,7 @@ export type RecipeAuthorRowProps = {
   onFollow: () => void;
 };
 
-export function RecipeAuthorRow({
+export const RecipeAuthorRow = memo(function RecipeAuthorRow({
   recipe,
   authorUserId,
   following,
@@ -67,7 +68,7 @@ export function RecipeAuthorRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,10 @@ export type RecipeDetailFooterProps = {
 };
 
 /** Both buttons stay enabled: the screen decides what a press leads to, sign-in checks included. */
-export function RecipeDetailFooter({ onOpenKitchen, onStartCooking }: RecipeDetailFooterProps) {
+export const RecipeDetailFooter = memo(function RecipeDetailFooter({
+  onOpenKitchen,
+  onStartCooking,
+}: RecipeDetailFooterProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
@@ -39,7 +43,7 @@ export function RecipeDetailFooter({ onOpenKitchen, onStartCooking }: RecipeDeta
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

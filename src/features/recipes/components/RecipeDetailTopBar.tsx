@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +31,7 @@ function IconButton({ icon, color = theme.colors.text, onPress, testID, label }:
   );
 }
 
-export function RecipeDetailTopBar({
+export const RecipeDetailTopBar = memo(function RecipeDetailTopBar({
   isFavorite,
   onBack,
   onShare,
@@ -64,7 +65,7 @@ export function RecipeDetailTopBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/mappers';
@@ -37,7 +37,7 @@ function PartnerBadge({ partner }: { partner: NonNullable<Recipe['partner']> }) 
   );
 }
 
-export function RecipeHero({
+export const RecipeHero = memo(function RecipeHero({
   recipe,
   videoId,
   embeddable,
@@ -82,7 +82,7 @@ export function RecipeHero({
       {recipe.partner ? <PartnerBadge partner={recipe.partner} /> : null}
     </View>
   );
-}
+});
 
 const PLAY_SIZE = 64;
 

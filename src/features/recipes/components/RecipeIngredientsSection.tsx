@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -40,7 +41,7 @@ function RoundButton({ icon, testID, onPress }: { icon: string; testID: string; 
   );
 }
 
-export function RecipeIngredientsSection({
+export const RecipeIngredientsSection = memo(function RecipeIngredientsSection({
   ingredients,
   chosenServings,
   scaleFactor,
@@ -160,7 +161,7 @@ export function RecipeIngredientsSection({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   servings: {

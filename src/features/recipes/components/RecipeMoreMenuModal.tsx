@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,7 +43,7 @@ export function recipeMoreEntries(isOwner: boolean, hasSourceUrl: boolean): Menu
   return entries.filter((entry): entry is MenuEntry => entry !== false);
 }
 
-export function RecipeMoreMenuModal({
+export const RecipeMoreMenuModal = memo(function RecipeMoreMenuModal({
   visible,
   hasSourceUrl,
   isOwner = false,
@@ -89,7 +90,7 @@ export function RecipeMoreMenuModal({
       />
     </BottomSheet>
   );
-}
+});
 
 const DISC = 40;
 

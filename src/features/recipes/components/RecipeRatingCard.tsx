@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,7 +21,7 @@ export type RecipeRatingCardProps = {
 };
 
 /** Shown to signed-in users only; the screen leaves it out otherwise. */
-export function RecipeRatingCard({
+export const RecipeRatingCard = memo(function RecipeRatingCard({
   myRating,
   stars,
   comment,
@@ -64,7 +65,7 @@ export function RecipeRatingCard({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,7 +39,11 @@ export type RecipeStepsPreviewProps = {
   onToggleExpanded: () => void;
 };
 
-export function RecipeStepsPreview({ steps, expanded, onToggleExpanded }: RecipeStepsPreviewProps) {
+export const RecipeStepsPreview = memo(function RecipeStepsPreview({
+  steps,
+  expanded,
+  onToggleExpanded,
+}: RecipeStepsPreviewProps) {
   const { t } = useTranslation();
   const shown = expanded ? steps : steps.slice(0, STEP_PREVIEW_COUNT);
   const renderStepPreview = (step: RecipeStep, index: number) => (
@@ -58,7 +63,7 @@ export function RecipeStepsPreview({ steps, expanded, onToggleExpanded }: Recipe
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

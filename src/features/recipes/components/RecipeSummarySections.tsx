@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,11 @@ import { StatCard } from './StatCard';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
 import { Text } from '../../../ui/Text';
 
-export function RecipeCategoryChips({ chips }: { chips: readonly string[] }) {
+export const RecipeCategoryChips = memo(function RecipeCategoryChips({
+  chips,
+}: {
+  chips: readonly string[];
+}) {
   return (
     <View style={styles.chips}>
       {chips.map((chip, index) => (
@@ -18,19 +23,19 @@ export function RecipeCategoryChips({ chips }: { chips: readonly string[] }) {
       ))}
     </View>
   );
-}
+});
 
-export function RecipeTitle({ title }: { title: string }) {
+export const RecipeTitle = memo(function RecipeTitle({ title }: { title: string }) {
   return (
     <Text accessibilityRole="header" style={styles.title}>
       {title}
     </Text>
   );
-}
+});
 
 export type RecipeRatingRowProps = { rating: number | undefined; reviewCount: number | undefined };
 
-export function RecipeRatingRow({ rating, reviewCount }: RecipeRatingRowProps) {
+export const RecipeRatingRow = memo(function RecipeRatingRow({ rating, reviewCount }: RecipeRatingRowProps) {
   const { t } = useTranslation();
   if (rating === undefined || !(rating > 0)) {
     return <Text style={styles.noRating}>{t('recipe.noRatingYet')}</Text>;
@@ -39,7 +44,7 @@ export function RecipeRatingRow({ rating, reviewCount }: RecipeRatingRowProps) {
   return (
     <StarRatingDisplay rating={rating} count={count} countLabel={t('recipe.reviews', { count })} size={16} />
   );
-}
+});
 
 /** The difficulty's name; a code the tables do not name shows as the code. */
 export function difficultyText(difficulty: string, t: (key: string) => string): string {
@@ -55,7 +60,12 @@ export type RecipeStatsGridProps = {
   calories: number;
 };
 
-export function RecipeStatsGrid({ totalMinutes, difficulty, servings, calories }: RecipeStatsGridProps) {
+export const RecipeStatsGrid = memo(function RecipeStatsGrid({
+  totalMinutes,
+  difficulty,
+  servings,
+  calories,
+}: RecipeStatsGridProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.grid}>
@@ -73,9 +83,9 @@ export function RecipeStatsGrid({ totalMinutes, difficulty, servings, calories }
       <StatCard icon="flame-outline" label={t('recipe.calories')} value={`${calories} kcal`} />
     </View>
   );
-}
+});
 
-export function RecipeHashtagRow({ tags }: { tags: readonly string[] }) {
+export const RecipeHashtagRow = memo(function RecipeHashtagRow({ tags }: { tags: readonly string[] }) {
   if (tags.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.hashtags}>
@@ -86,11 +96,11 @@ export function RecipeHashtagRow({ tags }: { tags: readonly string[] }) {
       ))}
     </ScrollView>
   );
-}
+});
 
 const KITCHEN_FAILS_EMOJI = '\u{1F468}\u200D\u{1F373}\u{1F494}';
 
-export function KitchenFailsEntry({ onPress }: { onPress: () => void }) {
+export const KitchenFailsEntry = memo(function KitchenFailsEntry({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <Pressable
@@ -111,7 +121,7 @@ export function KitchenFailsEntry({ onPress }: { onPress: () => void }) {
       <Icon name="chevron-forward" size={18} color={theme.colors.textSecondary} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

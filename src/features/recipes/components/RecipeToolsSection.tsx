@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -51,7 +52,11 @@ export type RecipeToolsSectionProps = {
 };
 
 /** Left out when the recipe has no tools. */
-export function RecipeToolsSection({ tools, signedIn, pantryToolNames }: RecipeToolsSectionProps) {
+export const RecipeToolsSection = memo(function RecipeToolsSection({
+  tools,
+  signedIn,
+  pantryToolNames,
+}: RecipeToolsSectionProps) {
   const { t } = useTranslation();
   if (tools.length === 0) return null;
   const owned = (name: string) => signedIn && isPantryMatch(pantryToolNames, name);
@@ -77,7 +82,7 @@ export function RecipeToolsSection({ tools, signedIn, pantryToolNames }: RecipeT
       </ScrollView>
     </View>
   );
-}
+});
 
 const HOLDER = 52;
 

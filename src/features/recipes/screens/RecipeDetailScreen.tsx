@@ -20,6 +20,7 @@ import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { KitchenInventoryModal } from '../components/KitchenInventoryModal';
 import { RecipeAdditionalInfo } from '../components/RecipeAdditionalInfo';
 import { RecipeAuthorRow } from '../components/RecipeAuthorRow';
@@ -177,18 +178,20 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     (recipe.author?.isMe === true ||
       (isAuthenticated && userId !== undefined && userId === figures?.authorUserId));
 
-  const onShare = async () => {
-    if (recipe) await shareRecipe(recipe);
-  };
+  // The sections are memoised and their handlers keep their identity, so a press redraws only the
+  // sections whose values it changed (a servings step: the stats and the ingredient amounts).
+  const onShare = useStableCallback(() => {
+    if (recipe) void shareRecipe(recipe);
+  });
 
-  const onFavorite = () => {
+  const onFavorite = useStableCallback(() => {
     if (!recipe) return;
     const before = liked;
     setLiked(!before);
     setRecipeLike(recipe.id, !before).catch(() => setLiked(before));
-  };
+  });
 
-  const onFollow = () => {
+  const onFollow = useStableCallback(() => {
     const authorUserId = figures?.authorUserId;
     if (authorUserId === undefined) return;
     if (!isAuthenticated) {
@@ -198,15 +201,15 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     const before = following;
     setFollowing(!before);
     setUserFollow(authorUserId, !before).catch(() => setFollowing(before));
-  };
+  });
 
-  const onPressAuthor = () => {
+  const onPressAuthor = useStableCallback(() => {
     const authorUserId = figures?.authorUserId;
     if (!recipe || authorUserId === undefined) return;
     navigation.navigate('UserProfile', { userId: authorUserId, nickname: recipe.author?.nickname });
-  };
+  });
 
-  const onSaveRating = async () => {
+  const onSaveRating = useStableCallback(async () => {
     if (!recipe || stars < 1 || savingRating) return;
     setSavingRating(true);
     const trimmed = comment.trim();
@@ -235,50 +238,89 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     } finally {
       setSavingRating(false);
     }
-  };
+  });
 
   // Addresses come from imported content: only web links are handed to the system.
-  const openSourceUrl = () => {
+  const openSourceUrl = useStableCallback(() => {
     const link = toWebLink(recipe?.sourceUrl);
     if (link) openUrl(link).catch(() => undefined);
-  };
+  });
 
-  const onPlay = () => {
+  const onPlay = useStableCallback(() => {
     if (!recipe || !figures) return;
     const { videoId, embeddable } = figures;
     if (videoId !== undefined && embeddable) setPlayingId(recipeId);
     else if (videoId !== undefined) {
       void openYoutubeVideo(videoId, recipe.sourceUrl);
     } else openSourceUrl();
-  };
+  });
 
-  const onOpenPartnerLink = (url: string) => {
+  const onOpenPartnerLink = useStableCallback((url: string) => {
     const link = toWebLink(url);
     const opening = link ? openUrl(link) : Promise.reject(new Error('not_a_web_link'));
     opening.catch(() => showAlert(t('common.error'), t('recipe.partnerLinkFailed')));
-  };
+  });
 
-  const toggleIngredient = (position: number) =>
-    setChecked((current) => ({ ...current, [position]: !current[position] }));
+  const toggleIngredient = useCallback(
+    (position: number) => setChecked((current) => ({ ...current, [position]: !current[position] })),
+    [],
+  );
+  const toggleIngredientsExpanded = useCallback(() => setIngredientsExpanded((current) => !current), []);
+  const expandIngredients = useCallback(() => setIngredientsExpanded(true), []);
+  const servingsMinus = useCallback(() => setServings((current) => Math.max(1, current - 1)), []);
+  const servingsPlus = useCallback(() => setServings((current) => current + 1), []);
+  const togglePantryOnly = useCallback(() => setPantryOnly((current) => !current), []);
+  const toggleStepsExpanded = useCallback(() => setStepsExpanded((current) => !current), []);
+  const toggleInfoOpen = useCallback(() => setInfoOpen((current) => !current), []);
+  const stopPlaying = useCallback(() => setPlayingId(null), []);
+  const openMore = useCallback(() => setMoreVisible(true), []);
+  const closeMore = useCallback(() => setMoreVisible(false), []);
+  const closeKitchen = useCallback(() => setKitchenVisible(false), []);
+  const goBack = useStableCallback(() => navigation.goBack());
+  const submitRating = useStableCallback(() => void onSaveRating());
 
-  const onOpenKitchen = () => {
+  const onOpenKitchen = useStableCallback(() => {
     if (isAuthenticated) setKitchenVisible(true);
     else showAlert(t('recipe.rateLoginTitle'), t('recipe.kitchenLoginRequired'));
-  };
+  });
 
-  const onStartCooking = () => {
+  const onOpenKitchenScreen = useStableCallback(() => {
+    setKitchenVisible(false);
+    openMyKitchen();
+  });
+
+  const onStartCooking = useStableCallback(() => {
     if (recipe) navigation.navigate('CookMode', { recipe: { ...recipe, servings } });
-  };
+  });
 
-  const onMoreAction = (action: RecipeMoreAction) =>
-    handleMoreAction(action, {
-      recipe,
-      isAuthenticated,
-      removeRecipeLocally,
-      openRecipeEdit: (id) => navigation.navigate('RecipeEdit', { recipeId: id }),
-      openRecipeBooks: () => navigation.navigate('RecipeBooks'),
-      goBack: () => navigation.goBack(),
-    });
+  const onOpenKitchenFails = useStableCallback(() => {
+    if (recipe) navigation.navigate('KitchenFailsFeed', { recipeId: recipe.id, recipeTitle: recipe.title });
+  });
+
+  const onMoreAction = useStableCallback(
+    (action: RecipeMoreAction) =>
+      void handleMoreAction(action, {
+        recipe,
+        isAuthenticated,
+        removeRecipeLocally,
+        openRecipeEdit: (id) => navigation.navigate('RecipeEdit', { recipeId: id }),
+        openRecipeBooks: () => navigation.navigate('RecipeBooks'),
+        goBack: () => navigation.goBack(),
+      }),
+  );
+
+  const topBar = useMemo(
+    () => (
+      <RecipeDetailTopBar
+        isFavorite={liked}
+        onBack={goBack}
+        onShare={onShare}
+        onFavorite={onFavorite}
+        onMore={openMore}
+      />
+    ),
+    [liked, goBack, onShare, onFavorite, openMore],
+  );
 
   const errorText = error === NOT_FOUND ? t('recipe.notFound') : error;
 
@@ -301,16 +343,8 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
                   embeddable={figures.embeddable}
                   playing={playing}
                   onPlay={onPlay}
-                  onPlayerEnd={() => setPlayingId(null)}
-                  topBar={
-                    <RecipeDetailTopBar
-                      isFavorite={liked}
-                      onBack={() => navigation.goBack()}
-                      onShare={() => void onShare()}
-                      onFavorite={onFavorite}
-                      onMore={() => setMoreVisible(true)}
-                    />
-                  }
+                  onPlayerEnd={stopPlaying}
+                  topBar={topBar}
                 />
                 <View style={styles.body}>
                   <RecipeCategoryChips chips={figures.chips} />
@@ -324,7 +358,7 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
                       saving={savingRating}
                       onChangeStars={setStars}
                       onChangeComment={setComment}
-                      onSubmit={() => void onSaveRating()}
+                      onSubmit={submitRating}
                     />
                   ) : null}
                   <RecipeAuthorRow
@@ -341,14 +375,7 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
                     calories={figures.calories}
                   />
                   <RecipeHashtagRow tags={figures.hashtags} />
-                  <KitchenFailsEntry
-                    onPress={() =>
-                      navigation.navigate('KitchenFailsFeed', {
-                        recipeId: recipe.id,
-                        recipeTitle: recipe.title,
-                      })
-                    }
-                  />
+                  <KitchenFailsEntry onPress={onOpenKitchenFails} />
                   <RecipeIngredientsSection
                     ingredients={recipe.ingredients}
                     chosenServings={servings}
@@ -359,11 +386,11 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
                     expanded={ingredientsExpanded}
                     pantryOnly={pantryOnly}
                     checked={checked}
-                    onToggleExpanded={() => setIngredientsExpanded((current) => !current)}
-                    onExpand={() => setIngredientsExpanded(true)}
-                    onServingsMinus={() => setServings((current) => Math.max(1, current - 1))}
-                    onServingsPlus={() => setServings((current) => current + 1)}
-                    onTogglePantryOnly={() => setPantryOnly((current) => !current)}
+                    onToggleExpanded={toggleIngredientsExpanded}
+                    onExpand={expandIngredients}
+                    onServingsMinus={servingsMinus}
+                    onServingsPlus={servingsPlus}
+                    onTogglePantryOnly={togglePantryOnly}
                     onToggleIngredient={toggleIngredient}
                     onOpenPartnerLink={onOpenPartnerLink}
                   />
@@ -377,13 +404,13 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
                   <RecipeStepsPreview
                     steps={recipe.steps}
                     expanded={stepsExpanded}
-                    onToggleExpanded={() => setStepsExpanded((current) => !current)}
+                    onToggleExpanded={toggleStepsExpanded}
                   />
                   <RecipeAdditionalInfo
                     recipe={recipe}
                     tips={figures.tips}
                     open={infoOpen}
-                    onToggleOpen={() => setInfoOpen((current) => !current)}
+                    onToggleOpen={toggleInfoOpen}
                     onOpenSourceUrl={openSourceUrl}
                   />
                 </View>
@@ -396,18 +423,15 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
           visible={kitchenVisible}
           ingredients={kitchenIngredients}
           tools={kitchenTools}
-          onClose={() => setKitchenVisible(false)}
-          onOpenKitchen={() => {
-            setKitchenVisible(false);
-            openMyKitchen();
-          }}
+          onClose={closeKitchen}
+          onOpenKitchen={onOpenKitchenScreen}
         />
         <RecipeMoreMenuModal
           visible={moreVisible}
           hasSourceUrl={filled(recipe?.sourceUrl)}
           isOwner={isOwner}
-          onClose={() => setMoreVisible(false)}
-          onAction={(action) => void onMoreAction(action)}
+          onClose={closeMore}
+          onAction={onMoreAction}
         />
       </ScreenContainer>
     </View>
