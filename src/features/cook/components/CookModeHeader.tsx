@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -34,7 +35,7 @@ function imageAddress(value: unknown): string | undefined {
 }
 
 /** The top bar of every cook-mode phase; it only shows state and reports presses. */
-export function CookModeHeader({
+export const CookModeHeader = memo(function CookModeHeader({
   phase,
   recipe,
   headerTitle,
@@ -253,7 +254,7 @@ export function CookModeHeader({
       )}
     </View>
   );
-}
+});
 
 type BadgeTextsProps = {
   title: string;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -50,7 +50,7 @@ export type CookingStepViewProps = {
  * The steps phase: one step with its picture, texts, timer and overlays. It never changes the
  * step itself; it reports the cook's requests, undebounced, and the screen decides.
  */
-export function CookingStepView({
+export const CookingStepView = memo(function CookingStepView({
   recipe,
   step,
   currentIndex,
@@ -371,7 +371,7 @@ export function CookingStepView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
