@@ -35,6 +35,13 @@ jest.mock('../../../navigation/navigationRef', () => ({
   resetToWelcome: jest.fn(),
 }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The frame that shows the tab is drawn at once: its loads start within the focus.
+jest.mock('../../../platform/nextPaint', () => ({
+  runAfterNextPaint: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
 jest.mock('../../../api/cookingSessions', () => ({ fetchCookingStats: jest.fn() }));
 jest.mock('../../../api/recipes', () => ({
   ...jest.requireActual('../../../api/recipes'),

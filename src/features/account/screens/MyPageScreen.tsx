@@ -14,6 +14,7 @@ import {
 } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList, type MainTabParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { runAfterNextPaint } from '../../../platform/nextPaint';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useCookingPreferenceStore } from '../../../stores/useCookingPreferenceStore';
@@ -77,12 +78,17 @@ export function MyPageScreen() {
   const { user, isAuthenticated, refresh } = data;
   const showBanner = useCookingPreferenceStore((state) => state.needsSetupBanner());
 
-  // Runs on each focus and again when the sign-in state changes while the tab has focus.
+  // Runs on each focus and again when the sign-in state changes while the tab has focus, once
+  // the press that brought the tab up has painted.
   useFocusEffect(
-    useCallback(() => {
-      if (isAuthenticated) void useCookingPreferenceStore.getState().load();
-      void refresh();
-    }, [isAuthenticated, refresh]),
+    useCallback(
+      () =>
+        runAfterNextPaint(() => {
+          if (isAuthenticated) void useCookingPreferenceStore.getState().load();
+          void refresh();
+        }),
+      [isAuthenticated, refresh],
+    ),
   );
 
   function requireAuth(action: () => void) {

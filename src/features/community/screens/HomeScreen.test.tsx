@@ -27,6 +27,13 @@ jest.mock('../../../navigation/navigationRef', () => ({
   startCookingFromKitchen: jest.fn(),
 }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The frame that shows the tab is drawn at once: its loads start within the focus.
+jest.mock('../../../platform/nextPaint', () => ({
+  runAfterNextPaint: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
 jest.mock('../../../api/cookingSessions', () => ({ fetchRecentCompletedSessions: jest.fn() }));
 
 const fetchFeaturedRecipes = jest.fn();

@@ -15,6 +15,7 @@ import {
 } from '../../../navigation/navigationRef';
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { runAfterNextPaint } from '../../../platform/nextPaint';
 import { useAppStore } from '../../../stores/useAppStore';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useCookingPreferenceStore } from '../../../stores/useCookingPreferenceStore';
@@ -76,21 +77,26 @@ export function HomeScreen() {
   const recentSessions = recent.data ?? NO_RECENT_SESSIONS;
   const lookup = useCallback((key: string): string => t(key), [t]);
 
+  // The press that brought the tab up paints before the lists are asked for.
   useFocusEffect(
-    useCallback(() => {
-      const recipes = useRecipeStore.getState();
-      void recipes.fetchFeaturedRecipes();
-      if (!isAuthenticated) return;
-      void recipes.fetchRecipes();
-      const preferences = useCookingPreferenceStore.getState();
-      void preferences.load().then(() => {
-        if (useCookingPreferenceStore.getState().usePersonalizedHome()) {
-          void useRecipeStore.getState().fetchRecommendedRecipes();
-        }
-      });
+    useCallback(
+      () =>
+        runAfterNextPaint(() => {
+          const recipes = useRecipeStore.getState();
+          void recipes.fetchFeaturedRecipes();
+          if (!isAuthenticated) return;
+          void recipes.fetchRecipes();
+          const preferences = useCookingPreferenceStore.getState();
+          void preferences.load().then(() => {
+            if (useCookingPreferenceStore.getState().usePersonalizedHome()) {
+              void useRecipeStore.getState().fetchRecommendedRecipes();
+            }
+          });
+        }),
       // The language is a trigger of its own: every list is read again in the new language.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [isAuthenticated, language]),
+      [isAuthenticated, language],
+    ),
   );
 
   const sources: HomeSources = useMemo(
