@@ -28,9 +28,10 @@ export function App() {
   const firstFrameDrawn = useFirstFrameDrawn();
   const splashTakenOver = useSplashTakenOver();
 
+  // The icon font is fetched once the splash is on screen: the splash draws no icon.
   useEffect(() => {
-    void loadIconFonts();
-  }, []);
+    if (firstFrameDrawn) void loadIconFonts();
+  }, [firstFrameDrawn]);
 
   return (
     <View style={styles.root}>
