@@ -1,21 +1,34 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+
+type LoadedList = ComponentType<FlashListProps<unknown>>;
 
 // The web build keeps the list library in a chunk of its own, fetched as soon as a screen that may
 // show such a list is loaded (so the list rarely waits for it); imported by each of those screens,
 // it would otherwise load with the app.
-const library = import('@shopify/flash-list');
-const Loaded = lazy(() =>
-  library.then((module) => ({
-    default: module.FlashList as ComponentType<FlashListProps<unknown>>,
-  })),
-);
+let loaded: LoadedList | null = null;
+const library = import('@shopify/flash-list').then((module) => {
+  loaded = module.FlashList as LoadedList;
+  return loaded;
+});
 
-/** Lists that may hold thousands of entries: only the rows near the visible ones are drawn. */
+/**
+ * Lists that may hold thousands of entries: only the rows near the visible ones are drawn.
+ * Once the library is there the rows come in the list's first commit. No Suspense boundary: React
+ * holds back what replaces a suspended fallback for up to 300 ms, which a list shown at a tap would
+ * wait out every first time.
+ */
 export function GrowingList<T>(props: FlashListProps<T>) {
-  return (
-    <Suspense fallback={null}>
-      <Loaded {...(props as FlashListProps<unknown>)} />
-    </Suspense>
-  );
+  const [List, setList] = useState<LoadedList | null>(() => loaded);
+  useEffect(() => {
+    if (List) return undefined;
+    let shown = true;
+    void library.then((list) => {
+      if (shown) setList(() => list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [List]);
+  return List ? <List {...(props as FlashListProps<unknown>)} /> : null;
 }
