@@ -256,6 +256,17 @@ describe('MyRecipesScreen mine tab', () => {
     expect(screen.getByTestId('my-recipes-row-3')).toHaveTextContent(/40 min \| 4 servings \| Hard/);
   });
 
+  it('draws its rows again in a language chosen while it is open', async () => {
+    setLibrary([saved(1), saved(2, { cookTimeMin: 40, sourceType: 'lens' })]);
+    await open();
+    expect(screen.getByTestId('my-recipes-row-2')).toHaveTextContent(/Lens.*40 min \| 2 servings \| Easy/);
+    await act(async () => {
+      await i18n.changeLanguage('ko');
+    });
+    expect(screen.getByTestId('my-recipes-row-2')).toHaveTextContent(/렌즈.*40분 \| 2인분 \| 쉬움/);
+    expect(screen.getByTestId('my-recipes-row-2-more')).toHaveProp('accessibilityLabel', '"Recipe 2" 더보기');
+  });
+
   it('opens a finished job recipe from its card and dismisses it by its local id', async () => {
     useImportJobStore.setState({
       jobs: [job('a', { status: 'done', progress: 100, recipeId: 77 }), job('b', { status: 'failed' })],

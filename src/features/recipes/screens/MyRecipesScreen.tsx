@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Button } from '../../../ui/Button';
-import { formatRelativeTime } from '../../../ui/format';
+import { formatRelativeTime, type TextLookup } from '../../../ui/format';
 import { GrowingList } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
@@ -188,13 +189,22 @@ export function MyRecipesScreen({ navigation, route }: Props) {
     navigation.navigate(ROUTES.COOK_MODE, { recipe });
   }
 
-  const filtered = filterBySource(savedRecipes, sourceFilter);
-  const { featured, rest } = splitFeatured(filtered, lastSavedId);
+  const rowTexts = useRowTexts(t, language);
+  const filtered = useMemo(() => filterBySource(savedRecipes, sourceFilter), [savedRecipes, sourceFilter]);
+  const { featured, rest } = useMemo(() => splitFeatured(filtered, lastSavedId), [filtered, lastSavedId]);
+  // The list redraws its rows only when their records change, not on each of the screen's redraws.
+  const mineRows = useMemo(() => rest.map(recipeRow(true)), [rest]);
+  const cookedRows = useMemo(
+    () =>
+      (cooked.data ?? []).map((session): Row => ({ kind: 'session', key: `session-${session.id}`, session })),
+    [cooked.data],
+  );
+  const likedRows = useMemo(() => (liked.data ?? []).map(recipeRow(false)), [liked.data]);
 
   let rows: Row[];
   let state: { loading: boolean; error: string | null; empty: boolean; emptyMessage: string };
   if (tab === 'mine') {
-    rows = rest.map((recipe) => ({ kind: 'recipe', key: String(recipe.id), recipe, owned: true }));
+    rows = mineRows;
     state = {
       loading: mineLoading && filtered.length === 0 && jobs.length === 0,
       error: mineError,
@@ -203,7 +213,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
     };
   } else if (tab === 'cooked') {
     const sessions = cooked.data ?? [];
-    rows = sessions.map((session) => ({ kind: 'session', key: `session-${session.id}`, session }));
+    rows = cookedRows;
     state = {
       loading: cooked.loading && jobs.length === 0,
       error: cooked.error === null ? null : t('recipeFeed.loadFailed'),
@@ -212,7 +222,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
     };
   } else {
     const recipes: RecipeSummary[] = liked.data ?? [];
-    rows = recipes.map((recipe) => ({ kind: 'recipe', key: String(recipe.id), recipe, owned: false }));
+    rows = likedRows;
     state = {
       loading: liked.loading && jobs.length === 0,
       error: liked.error === null ? null : t('recipeFeed.loadFailed'),
@@ -284,11 +294,12 @@ export function MyRecipesScreen({ navigation, route }: Props) {
 
   const renderRow = ({ item }: { item: Row }) =>
     item.kind === 'session' ? (
-      <SessionRow rowKey={item.key} session={item.session} onOpen={openRecipe} />
+      <SessionRow rowKey={item.key} session={item.session} texts={rowTexts} onOpen={openRecipe} />
     ) : (
       <RecipeRow
         rowKey={item.key}
         recipe={item.recipe}
+        texts={rowTexts}
         onOpen={openRecipe}
         onOwnerActions={item.owned ? openOwnerActions : undefined}
       />
@@ -365,11 +376,62 @@ export function MyRecipesScreen({ navigation, route }: Props) {
 
 const rowKey = (row: Row): string => row.key;
 const rowType = (row: Row): Row['kind'] => row.kind;
+const recipeRow =
+  (owned: boolean) =>
+  (recipe: SavedRecipe | RecipeSummary): Row => ({ kind: 'recipe', key: String(recipe.id), recipe, owned });
 
-type SessionRowProps = { rowKey: string; session: CookingSession; onOpen: (recipeId: number) => void };
+// Stands in for the title while the text around it is looked up, once per language.
+const TITLE_MARK = '\u0000';
 
-const SessionRow = memo(function SessionRow({ rowKey, session, onOpen }: SessionRowProps) {
-  const { t } = useTranslation();
+/** A text with `mark` in it as a function of what takes the mark's place. */
+function textAround(text: string, mark: string): (value: string) => string {
+  const at = text.indexOf(mark);
+  if (at < 0) return () => text;
+  const before = text.slice(0, at);
+  const after = text.slice(at + mark.length);
+  return (value) => `${before}${value}${after}`;
+}
+
+/** The interface texts the rows draw, looked up once per language instead of by every row. */
+type RowTexts = {
+  lookup: TextLookup;
+  lensBadge: string;
+  cookedAt: string;
+  cookedDishes: string;
+  moreFor: (title: string) => string;
+};
+
+function useRowTexts(t: TFunction, language: string): RowTexts {
+  return useMemo(() => {
+    const found = new Map<string, string>();
+    const lookup = (key: string): string => {
+      const known = found.get(key);
+      if (known !== undefined) return known;
+      const text = t(key);
+      found.set(key, text);
+      return text;
+    };
+    return {
+      lookup,
+      lensBadge: t('lens.badge'),
+      cookedAt: t('import.cookedAt'),
+      cookedDishes: t('import.cookedDishes'),
+      moreFor: textAround(t('common.moreFor', { title: TITLE_MARK }), TITLE_MARK),
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [t, language]);
+}
+
+const ROW_MORE_ICON = <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />;
+
+type SessionRowProps = {
+  rowKey: string;
+  session: CookingSession;
+  texts: RowTexts;
+  onOpen: (recipeId: number) => void;
+};
+
+const SessionRow = memo(function SessionRow({ rowKey, session, texts, onOpen }: SessionRowProps) {
   const recipeId = session.recipeId ?? undefined;
   return (
     <Pressable
@@ -386,8 +448,8 @@ const SessionRow = memo(function SessionRow({ rowKey, session, onOpen }: Session
         </Text>
         <Text style={styles.meta}>
           {session.completedAt
-            ? `${t('import.cookedAt')} ${formatRelativeTime(session.completedAt)}`
-            : t('import.cookedDishes')}
+            ? `${texts.cookedAt} ${formatRelativeTime(session.completedAt)}`
+            : texts.cookedDishes}
         </Text>
       </View>
     </Pressable>
@@ -397,13 +459,13 @@ const SessionRow = memo(function SessionRow({ rowKey, session, onOpen }: Session
 type RecipeRowProps = {
   rowKey: string;
   recipe: SavedRecipe | RecipeSummary;
+  texts: RowTexts;
   onOpen: (recipeId: number) => void;
   /** Only the user's own recipes have owner actions. */
   onOwnerActions?: (recipe: SavedRecipe) => void;
 };
 
-const RecipeRow = memo(function RecipeRow({ rowKey, recipe, onOpen, onOwnerActions }: RecipeRowProps) {
-  const { t } = useTranslation();
+const RecipeRow = memo(function RecipeRow({ rowKey, recipe, texts, onOpen, onOwnerActions }: RecipeRowProps) {
   const ownerActions = onOwnerActions ? () => onOwnerActions(recipe as SavedRecipe) : undefined;
   return (
     <Pressable
@@ -415,28 +477,33 @@ const RecipeRow = memo(function RecipeRow({ rowKey, recipe, onOpen, onOwnerActio
     >
       <Image source={resolveThumb(recipe.thumbnailUrl)} style={styles.thumb} />
       <View style={styles.rowBody}>
-        <View style={styles.rowTitleLine}>
-          <Text numberOfLines={2} style={[styles.rowTitle, styles.rowTitleText]}>
+        {/* The title shares its line only with the Lens badge; alone it needs no line of its own. */}
+        {recipe.sourceType === 'lens' ? (
+          <View style={styles.rowTitleLine}>
+            <Text numberOfLines={2} style={styles.rowTitleText}>
+              {recipe.title}
+            </Text>
+            <View style={styles.lensBadge}>
+              <Text style={styles.lensBadgeText}>{texts.lensBadge}</Text>
+            </View>
+          </View>
+        ) : (
+          <Text numberOfLines={2} style={styles.rowTitle}>
             {recipe.title}
           </Text>
-          {recipe.sourceType === 'lens' ? (
-            <View style={styles.lensBadge}>
-              <Text style={styles.lensBadgeText}>{t('lens.badge')}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={styles.meta}>{formatMyRecipeMeta(recipe, t, ROW_DEFAULT_MINUTES)}</Text>
+        )}
+        <Text style={styles.meta}>{formatMyRecipeMeta(recipe, texts.lookup, ROW_DEFAULT_MINUTES)}</Text>
       </View>
       {ownerActions ? (
         <Pressable
           testID={`my-recipes-row-${rowKey}-more`}
           accessibilityRole="button"
-          accessibilityLabel={t('common.moreFor', { title: recipe.title })}
+          accessibilityLabel={texts.moreFor(recipe.title)}
           hitSlop={8}
           onPress={ownerActions}
           style={styles.rowMore}
         >
-          <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />
+          {ROW_MORE_ICON}
         </Pressable>
       ) : null}
     </Pressable>
@@ -533,7 +600,12 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, marginLeft: theme.spacing.md },
   rowTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rowTitle: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
-  rowTitleText: { flexShrink: 1 },
+  rowTitleText: {
+    fontSize: theme.fontSize.callout,
+    fontWeight: '700',
+    color: theme.colors.text,
+    flexShrink: 1,
+  },
   lensBadge: {
     paddingHorizontal: 6,
     paddingVertical: 2,
