@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { i18n } from '../../../i18n';
@@ -25,7 +25,8 @@ const TOOLS: KitchenTool[] = [
   { id: 'b', name: '칼', category: 'knife' },
 ];
 
-function draw(props: Partial<KitchenInventoryPanelProps> = {}) {
+/** Draws the panel and waits for the frame after its first, which brings the grid. */
+async function draw(props: Partial<KitchenInventoryPanelProps> = {}) {
   const callbacks = {
     onTabChange: jest.fn(),
     onCategoryChange: jest.fn(),
@@ -48,6 +49,7 @@ function draw(props: Partial<KitchenInventoryPanelProps> = {}) {
       {...props}
     />,
   );
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return callbacks;
 }
 
@@ -59,8 +61,8 @@ beforeEach(async () => {
 });
 
 describe('the ingredients tab', () => {
-  it('counts every sidebar entry by category only, an unknown category under "all" alone', () => {
-    draw();
+  it('counts every sidebar entry by category only, an unknown category under "all" alone', async () => {
+    await draw();
     const counts = ['all', 'vegetable', 'meat', 'seafood', 'other'].map(
       (key) => screen.getByTestId(`kitchen-sidebar-count-${key}`).props.children as number,
     );
@@ -73,15 +75,15 @@ describe('the ingredients tab', () => {
     ]);
   });
 
-  it('shows the empty text and a zero count for a category without ingredients', () => {
-    draw({ category: 'seafood' });
+  it('shows the empty text and a zero count for a category without ingredients', async () => {
+    await draw({ category: 'seafood' });
     expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('Seafood (0)');
     expect(screen.getByText('No ingredients here yet.')).toBeTruthy();
     expect(screen.getByTestId('kitchen-sidebar-count-all')).toHaveTextContent('3');
   });
 
-  it('writes quantity and unit without a blank, and the short expiry only when there is one', () => {
-    draw();
+  it('writes quantity and unit without a blank, and the short expiry only when there is one', async () => {
+    await draw();
     expect(within(screen.getByTestId('kitchen-ingredient-1')).getByText('2개')).toBeTruthy();
     expect(within(screen.getByTestId('kitchen-ingredient-2')).getByText('0g')).toBeTruthy();
     const third = within(screen.getByTestId('kitchen-ingredient-3'));
@@ -90,15 +92,15 @@ describe('the ingredients tab', () => {
     expect(within(screen.getByTestId('kitchen-ingredient-1')).queryByText(/^~/)).toBeNull();
   });
 
-  it('outside edit mode: no delete badges, a tap edits the ingredient', () => {
-    const callbacks = draw();
+  it('outside edit mode: no delete badges, a tap edits the ingredient', async () => {
+    const callbacks = await draw();
     expect(tiles(/delete/)).toEqual([]);
     fireEvent.press(screen.getByTestId('kitchen-ingredient-2'));
     expect(callbacks.onEditIngredient).toHaveBeenCalledWith(INGREDIENTS[1]);
   });
 
-  it('in edit mode: a tap opens nothing and the badge deletes by id at once', () => {
-    const callbacks = draw({ editMode: true });
+  it('in edit mode: a tap opens nothing and the badge deletes by id at once', async () => {
+    const callbacks = await draw({ editMode: true });
     fireEvent.press(screen.getByTestId('kitchen-ingredient-2'));
     expect(callbacks.onEditIngredient).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('kitchen-ingredient-delete-2'));
@@ -106,7 +108,7 @@ describe('the ingredients tab', () => {
     expect(callbacks.onEditIngredient).not.toHaveBeenCalled();
   });
 
-  it.each<[string, keyof ReturnType<typeof draw>, unknown[]]>([
+  it.each<[string, keyof Awaited<ReturnType<typeof draw>>, unknown[]]>([
     ['kitchen-sidebar-meat', 'onCategoryChange', ['meat']],
     ['kitchen-tab-ingredients', 'onTabChange', ['ingredients']],
     ['kitchen-tab-tools', 'onTabChange', ['tools']],
@@ -114,16 +116,16 @@ describe('the ingredients tab', () => {
     ['kitchen-inventory-add-main', 'onAddIngredient', []],
     ['kitchen-inventory-edit', 'onToggleEdit', []],
     ['kitchen-inventory-cart', 'onOpenCart', []],
-  ])('%s calls %s', (testID, callback, args) => {
-    const callbacks = draw();
+  ])('%s calls %s', async (testID, callback, args) => {
+    const callbacks = await draw();
     fireEvent.press(screen.getByTestId(testID));
     expect(callbacks[callback]).toHaveBeenCalledWith(...args);
   });
 });
 
 describe('the tools tab', () => {
-  it('lists every tool without a sidebar, with delete badges in edit mode', () => {
-    const callbacks = draw({ tab: 'tools', editMode: true });
+  it('lists every tool without a sidebar, with delete badges in edit mode', async () => {
+    const callbacks = await draw({ tab: 'tools', editMode: true });
     expect(screen.queryByTestId('kitchen-sidebar-all')).toBeNull();
     expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('Tools (2)');
     expect(tiles(/^kitchen-tool-[ab]$/)).toEqual(['kitchen-tool-a', 'kitchen-tool-b']);
@@ -131,8 +133,8 @@ describe('the tools tab', () => {
     expect(callbacks.onDeleteTool).toHaveBeenCalledWith('b');
   });
 
-  it('adds a tool from both add buttons and shows the empty text without tools', () => {
-    const callbacks = draw({ tab: 'tools', tools: [] });
+  it('adds a tool from both add buttons and shows the empty text without tools', async () => {
+    const callbacks = await draw({ tab: 'tools', tools: [] });
     expect(screen.getByText('No tools yet.')).toBeTruthy();
     expect(screen.getByText('Add tool')).toBeTruthy();
     fireEvent.press(screen.getByTestId('kitchen-inventory-add'));
@@ -155,8 +157,8 @@ describe('a large pantry', () => {
   it.each([
     ['ingredients', /^kitchen-ingredient-\d+$/, 'All (1000)'],
     ['tools', /^kitchen-tool-t\d+$/, null],
-  ] as const)('%s: draws the first tiles only', (tab, pattern, title) => {
-    draw({ tab, ingredients: PANTRY, tools: TOOL_WALL });
+  ] as const)('%s: draws the first tiles only', async (tab, pattern, title) => {
+    await draw({ tab, ingredients: PANTRY, tools: TOOL_WALL });
     const drawn = tiles(pattern);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(200);

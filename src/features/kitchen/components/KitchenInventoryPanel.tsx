@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -37,6 +38,20 @@ const GRID_BOTTOM_SPACE = 100;
 // small one.
 const GRID_COLUMNS = 3;
 const tileKey = (item: { id: KitchenId }): string => String(item.id);
+
+/**
+ * False while the panel is first drawn, true from the next frame on: the tap that opens the panel
+ * is answered by a frame with its tabs, sidebar and counts, and the grid, the costly part (the list
+ * measures its window and tiles in passes), is drawn right after that frame instead of holding it.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
 
 export function KitchenInventoryPanel(props: KitchenInventoryPanelProps) {
   const { tab, onTabChange, onAddIngredient, onAddTool, onOpenCart } = props;
@@ -127,6 +142,7 @@ function IngredientsTab({
   const label = (key: SidebarCategory): string =>
     key === 'all' ? t('kitchen.sidebar.all') : t(`kitchen.categories.${key}`);
   const shown = filterBySidebar(ingredients, category);
+  const gridDrawn = useAfterFirstFrame();
 
   return (
     <View style={styles.body}>
@@ -162,7 +178,7 @@ function IngredientsTab({
         />
         {shown.length === 0 ? (
           <Text style={styles.empty}>{t('kitchen.emptyIngredients')}</Text>
-        ) : (
+        ) : !gridDrawn ? null : (
           <GrowingList
             data={shown}
             numColumns={GRID_COLUMNS}
@@ -188,6 +204,7 @@ function IngredientsTab({
 
 function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: KitchenInventoryPanelProps) {
   const { t } = useTranslation();
+  const gridDrawn = useAfterFirstFrame();
   return (
     <View style={styles.main}>
       <GridHeader
@@ -198,7 +215,7 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
       />
       {tools.length === 0 ? (
         <Text style={styles.empty}>{t('kitchen.emptyTools')}</Text>
-      ) : (
+      ) : !gridDrawn ? null : (
         <GrowingList
           data={tools}
           numColumns={GRID_COLUMNS}

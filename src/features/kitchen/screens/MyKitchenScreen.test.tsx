@@ -81,6 +81,10 @@ const PANTRY: Pantry = {
   cart: [{ id: 20, name: '두부' } as CartItem, { id: 21, name: '대파', quantity: 2, unit: '단' }],
 };
 
+/** The inventory panel draws its grid in the frame after the one that first shows it. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
   let reject: (reason: unknown) => void = () => undefined;
@@ -246,6 +250,7 @@ describe('views and sheets', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('kitchen-overview-tools'));
     expect(screen.getByTestId('kitchen-tab-tools')).toHaveProp('accessibilityState', { selected: true });
+    await nextFrame();
     fireEvent.press(screen.getByTestId('kitchen-inventory-edit'));
     expect(screen.getByTestId('kitchen-tool-delete-10')).toBeTruthy();
 
@@ -253,6 +258,7 @@ describe('views and sheets', () => {
     fireEvent.press(screen.getByTestId('kitchen-sidebar-dairy'));
     fireEvent.press(screen.getByTestId('my-kitchen-back'));
     fireEvent.press(screen.getByTestId('kitchen-overview-see-more'));
+    await nextFrame();
     expect(screen.getByTestId('kitchen-sidebar-dairy')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('Dairy (2)');
     expect(screen.queryByTestId('kitchen-ingredient-delete-2')).toBeNull();
@@ -265,6 +271,7 @@ describe('kitchen actions', () => {
     openKitchen();
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('kitchen-overview-ingredients'));
+    await nextFrame();
     fireEvent.press(screen.getByTestId('kitchen-inventory-edit'));
   }
 
