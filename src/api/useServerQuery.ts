@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { addAppStateListener, currentAppState } from '../platform/appState';
 import { runAfterNextPaint } from '../platform/nextPaint';
@@ -103,13 +103,16 @@ export function useServerQuery<T>(
       try {
         const answer = await send();
         if (!isCurrent()) return;
-        setSnapshot((state) => {
-          if (state.key !== current) return { key: current, data: answer, error: null, refreshing: false };
-          const data = shareEqualParts(state.data, answer);
-          return state.data === data && state.error === null && !state.refreshing
-            ? state
-            : { key: current, data, error: null, refreshing: false };
-        });
+        // Drawing an answer (a whole list, say) is interruptible: a press meanwhile is handled first.
+        startTransition(() =>
+          setSnapshot((state) => {
+            if (state.key !== current) return { key: current, data: answer, error: null, refreshing: false };
+            const data = shareEqualParts(state.data, answer);
+            return state.data === data && state.error === null && !state.refreshing
+              ? state
+              : { key: current, data, error: null, refreshing: false };
+          }),
+        );
         latest.current.onData?.(answer);
       } catch (error) {
         if (!isCurrent()) return;
