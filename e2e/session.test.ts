@@ -133,12 +133,13 @@ describe('a sign-out in the browser', () => {
       () => Number(document.querySelector('[data-testid="my-page-pantry-value"]')?.textContent) > 0,
     );
 
+    await page.getByTestId('my-page-logout').click();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10_000 });
+    // The job's polling runs until the sign-out; once it has taken effect, nothing reads the job.
     const jobReads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes(`/ai/recipes/jobs/${job.job_id}`)) jobReads.push(request.url());
     });
-    await page.getByTestId('my-page-logout').click();
-    await page.getByTestId('welcome-screen').waitFor({ timeout: 10_000 });
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
     assert.equal(stored[LAST_USER_KEY], undefined);
     assert.ok(

@@ -311,6 +311,18 @@ describe('signing out', () => {
     expect(state()).toMatchObject({ user: null, isAuthenticated: false, error: 'kept' });
   });
 
+  it("empties the user's stores before the service is told, so nothing of theirs runs on meanwhile", async () => {
+    useAuthStore.setState({ isAuthenticated: true });
+    useCookingPreferenceStore.setState({ data: { configured: true, skipped: false } });
+    let heldWhileTelling: unknown = 'not told';
+    mockedApi.post.mockImplementation(async () => {
+      heldWhileTelling = useCookingPreferenceStore.getState().data;
+      return { success: true, data: null };
+    });
+    await state().logout();
+    expect(heldWhileTelling).toBeNull();
+  });
+
   it.each<[string | undefined, unknown[]]>([
     [undefined, ['/users/me', undefined]],
     ['', ['/users/me', undefined]],

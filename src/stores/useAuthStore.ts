@@ -264,6 +264,10 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   async logout() {
+    // The user's stores are emptied and their background work (import polling among it) stopped
+    // before the service is told; the tokens stay until then, since the call needs them.
+    stopConfirming?.();
+    await signedOutReset();
     try {
       await api.post(ENDPOINTS.LOGOUT);
     } catch {
