@@ -37,6 +37,9 @@ const GRID_BOTTOM_SPACE = 100;
 // The grids draw only the tiles near the visible rows, so a pantry of thousands opens as fast as a
 // small one.
 const GRID_COLUMNS = 3;
+// Room drawn beyond the visible rows, in pixels each way (the list's native default; its web
+// default is twice that, some twenty tiles below the fold drawn as soon as the grid has opened).
+const GRID_DRAW_DISTANCE = 250;
 const tileKey = (item: { id: KitchenId }): string => String(item.id);
 
 /**
@@ -182,6 +185,7 @@ function IngredientsTab({
           <GrowingList
             data={shown}
             numColumns={GRID_COLUMNS}
+            drawDistance={GRID_DRAW_DISTANCE}
             keyExtractor={tileKey}
             extraData={editMode}
             contentContainerStyle={styles.grid}
@@ -219,6 +223,7 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
         <GrowingList
           data={tools}
           numColumns={GRID_COLUMNS}
+          drawDistance={GRID_DRAW_DISTANCE}
           keyExtractor={tileKey}
           extraData={editMode}
           contentContainerStyle={styles.grid}
