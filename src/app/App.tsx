@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashArt, useSplashTakenOver } from '../navigation/splashArt';
@@ -8,9 +8,29 @@ import { loadIconFonts } from './iconFonts';
 
 // The splash is drawn from this small module while the rest of the app loads: in the web build
 // everything else arrives in later chunks, which are asked for only once the splash is on screen.
-const AppProviders = lazy(() =>
-  import('./AppProviders').then((module) => ({ default: module.AppProviders })),
-);
+// The loaded tree is drawn in one go (a state change, not a suspense retry, which would be drawn in
+// slices between the splash's animation frames and take several times as long).
+let AppProviders: ComponentType | null = null;
+
+function useAppProvidersLoaded(wanted: boolean): boolean {
+  const [loaded, setLoaded] = useState(AppProviders !== null);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let mounted = true;
+    import('./AppProviders').then(
+      (module) => {
+        AppProviders = module.AppProviders;
+        if (mounted) setLoaded(true);
+      },
+      // the splash stays up; a reload fetches the app again
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return loaded;
+}
 
 /** Turns true after the first frame has been drawn. */
 function useFirstFrameDrawn(): boolean {
@@ -26,6 +46,7 @@ function useFirstFrameDrawn(): boolean {
 
 export function App() {
   const firstFrameDrawn = useFirstFrameDrawn();
+  const providersLoaded = useAppProvidersLoaded(firstFrameDrawn);
   const splashTakenOver = useSplashTakenOver();
 
   // The icon font is fetched once the splash is on screen: the splash draws no icon.
@@ -37,11 +58,7 @@ export function App() {
     <View style={styles.root}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={styles.content}>
-        {firstFrameDrawn ? (
-          <Suspense fallback={null}>
-            <AppProviders />
-          </Suspense>
-        ) : null}
+        {providersLoaded && AppProviders ? <AppProviders /> : null}
         {splashTakenOver ? null : (
           <View testID="app-loading" style={StyleSheet.absoluteFill}>
             <SplashArt />

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { runWhenIdle } from '../platform/interactions';
 import { lazyScreen } from './lazyScreen';
+import { registerMainWarmUp, startMainWarmUp } from './mainWarmUp';
 import { MainTabNavigator } from './MainTabNavigator';
 import { namedHeaderBack } from './namedHeaderBack';
 import { MAIN_TABS_ROUTE, ROUTES, type MainStackParamList } from './routes';
@@ -116,17 +117,15 @@ const SearchScreen = lazyScreen(() =>
   import('../features/recipes/screens/SearchScreen').then((module) => module.SearchScreen),
 );
 
-// The screens the tabs open most; their code is fetched once the tabs have settled, so opening one
-// does not wait for it. One at a time, each in an idle moment of its own.
+// The screens the tabs open most; their code is fetched ahead, so opening one does not wait for
+// it. One at a time, each in an idle moment of its own.
 const OPENED_FROM_TABS = [RecipeDetailScreen, MyRecipesScreen, MyKitchenScreen, SearchScreen];
 
-function preloadOpenedFromTabs(): () => void {
-  let stopped = false;
-  let cancel = () => {};
+function preloadOpenedFromTabs(): void {
   const next = (index: number) => {
     const screen = OPENED_FROM_TABS[index];
-    if (stopped || !screen) return;
-    cancel = runWhenIdle(() => {
+    if (!screen) return;
+    runWhenIdle(() => {
       screen.preload().then(
         () => next(index + 1),
         () => undefined,
@@ -134,11 +133,8 @@ function preloadOpenedFromTabs(): () => void {
     });
   };
   next(0);
-  return () => {
-    stopped = true;
-    cancel();
-  };
 }
+registerMainWarmUp(preloadOpenedFromTabs);
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -156,7 +152,7 @@ export function MainStackNavigator() {
   // Titles are looked up on every render so that they follow the interface language at once.
   const titled = (key: string): NativeStackNavigationOptions => ({ headerShown: true, title: t(key) });
 
-  useEffect(() => preloadOpenedFromTabs(), []);
+  useEffect(() => startMainWarmUp(), []);
 
   return (
     <Stack.Navigator

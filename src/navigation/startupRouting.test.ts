@@ -121,6 +121,21 @@ describe('start-up routing', () => {
     expect(mockResumeImportJobQueue).toHaveBeenCalledTimes(launch.signedIn ? 1 : 0);
   });
 
+  it.each([
+    ['a signed-in launch warms the main screens up during the splash', true, 1],
+    ['a signed-out launch leaves them', false, 0],
+  ])('%s', async (_case, signedIn, runs) => {
+    const warmUp = jest.fn();
+    jest.requireActual<typeof import('./mainWarmUp')>('./mainWarmUp').registerMainWarmUp(warmUp);
+    await prepare({ onboarding: '1', permissions: '1', signedIn });
+    const { replace, done } = route();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(replace).not.toHaveBeenCalled();
+    expect(warmUp).toHaveBeenCalledTimes(runs);
+    await jest.advanceTimersByTimeAsync(SPLASH_MIN_DURATION_MS);
+    await done;
+  });
+
   it('counts the minimum time on screen from when the splash was first drawn', async () => {
     await prepare({ onboarding: '1', permissions: '1' });
     const replace = jest.fn();

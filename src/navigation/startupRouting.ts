@@ -1,6 +1,7 @@
 import { useAuthStore } from '../stores/useAuthStore';
 import { holdsShareLink } from './containerLinking';
 import { resumeImportJobQueue } from './importJobQueue';
+import { startMainWarmUp } from './mainWarmUp';
 import { consumeInitialAndroidShare } from './nativeShareBridge';
 import { flushPendingShareNavigation, hasPendingShareNavigation } from './navigationRef';
 import { ROUTES, type RootStackParamList } from './routes';
@@ -42,7 +43,10 @@ export async function runStartupRouting(
   // splash never stays up.
   try {
     await useAuthStore.getState().restoreSession();
-    if (useAuthStore.getState().isAuthenticated) resumeImportJobQueue();
+    if (useAuthStore.getState().isAuthenticated) {
+      resumeImportJobQueue();
+      startMainWarmUp();
+    }
     await consumeInitialAndroidShare();
     shareWaiting = isShareWaiting();
   } catch {
