@@ -297,6 +297,25 @@ describe('home lists', () => {
     expect(mockedApi.get).toHaveBeenCalledWith('/recipes/featured', { language_code: 'en', limit: 12 });
     expect(mockedApi.get).toHaveBeenCalledWith('/recipes/recommended', { language_code: 'en', limit: 12 });
   });
+
+  it.each([
+    ['fetchFeaturedRecipes', 'featuredRecipes'],
+    ['fetchRecommendedRecipes', 'recommendedRecipes'],
+  ] as const)(
+    '%s: the same answer again keeps the list, so the home screen is not drawn again',
+    async (load, list) => {
+      const LIST = envelope([{ id: 5, title: 'Soup' }]);
+      mockedApi.get.mockResolvedValue(LIST);
+      await store()[load]();
+      const held = store()[list];
+      const redraws = jest.fn();
+      const stop = useRecipeStore.subscribe(redraws);
+      await store()[load]();
+      stop();
+      expect(store()[list]).toBe(held);
+      expect(redraws).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('refetchForLanguageChange', () => {

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { getApiErrorMessage, isAuthRequiredError, isSessionExpiredError } from '../api/errors';
 import type { Recipe, RecipeSummary } from '../api/mappers/recipe';
 import * as recipeService from '../api/recipes';
+import { shareEqualParts } from '../api/shareEqualParts';
 import { registerSignedOutReset, sameSessionCheck } from './signedOutReset';
 
 type LightField =
@@ -62,6 +63,16 @@ function lightEntry(summary: RecipeSummary): SavedRecipe {
   if (summary.cookTimeMin !== undefined) entry.cookTimeMin = summary.cookTimeMin;
   if (summary.sourceType !== undefined) entry.sourceType = summary.sourceType;
   return entry;
+}
+
+/** The state after a home list's answer: the list shown when the answer equals it, so nothing redraws. */
+function keptList(
+  state: RecipeState,
+  key: 'featuredRecipes' | 'recommendedRecipes',
+  list: RecipeSummary[],
+): Partial<RecipeState> {
+  const kept = shareEqualParts(state[key], list);
+  return kept === state[key] ? state : { [key]: kept };
 }
 
 // Signed out or the session ended: the library is not at fault and the screen shows no error.
@@ -126,7 +137,8 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
     const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchFeaturedRecipes(HOME_LIST_SIZE);
-      if (sameSession()) set({ featuredRecipes: list });
+      // An answer equal to the list shown keeps it (and the unchanged entries of a changed one).
+      if (sameSession()) set((state) => keptList(state, 'featuredRecipes', list));
     } catch {
       // The home screen keeps the list it shows.
     }
@@ -136,7 +148,7 @@ export const useRecipeStore = create<RecipeState>()((set, get) => ({
     const sameSession = sameSessionCheck();
     try {
       const list = await recipeService.fetchRecommendedRecipes(HOME_LIST_SIZE);
-      if (sameSession()) set({ recommendedRecipes: list });
+      if (sameSession()) set((state) => keptList(state, 'recommendedRecipes', list));
     } catch {
       if (sameSession()) set({ recommendedRecipes: [] });
     }
