@@ -82,8 +82,7 @@ const PANTRY: Pantry = {
 };
 
 /** The inventory panel draws its grid in the frame after the one that first shows it. */
-const nextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
