@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../ui/theme';
@@ -15,16 +15,27 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
     // a failed load is forgotten, so that the next attempt fetches again
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Loaded = lazy(() => preload().then((component) => ({ default: component })));
   function Screen(props: P) {
+    // Code loaded ahead is drawn at once: going through suspense would show the blank page first and
+    // hold the screen back for the reveal delay. The choice holds for the instance, so nothing remounts.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Loaded {...props} />
