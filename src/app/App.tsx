@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashArt, useSplashTakenOver } from '../navigation/splashArt';
+import { runAfterNextPaint } from '../platform/nextPaint';
 import { StatusBar } from '../platform/statusBar';
 import { theme } from '../ui/theme';
 import { loadIconFonts } from './iconFonts';
@@ -35,12 +36,7 @@ function useAppProvidersLoaded(wanted: boolean): boolean {
 /** Turns true after the first frame has been drawn. */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDrawn(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => runAfterNextPaint(() => setDrawn(true)), []);
   return drawn;
 }
 
