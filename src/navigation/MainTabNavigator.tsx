@@ -1,8 +1,11 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CookingFeedScreen } from '../features/community/screens/CookingFeedScreen';
 import { HomeScreen } from '../features/community/screens/HomeScreen';
@@ -12,20 +15,10 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
 import { drawnAfterFirstPaint } from './drawnAfterFirstPaint';
+import { MainTabBar } from './MainTabBar';
 import { openImportRecipe, openKovelaLens } from './navigationRef';
 import { ROUTES, type MainTabParamList } from './routes';
 import { Text } from '../ui/Text';
-
-export type TabBarLayout = { paddingTop: number; paddingBottom: number; height: number; bottomInset: number };
-
-export function tabBarLayoutFor(bottomInset: number): TabBarLayout {
-  const paddingBottom = Math.max(bottomInset, 8);
-  return { paddingTop: 4, paddingBottom, height: 60 + paddingBottom, bottomInset };
-}
-
-export function useTabBarLayout(): TabBarLayout {
-  return tabBarLayoutFor(useSafeAreaInsets().bottom);
-}
 
 export type TabIconProps = { name: string; focused: boolean; size?: number };
 
@@ -156,22 +149,13 @@ const FEED_ICON = tabIcon('grid', 'grid-outline');
 const FAILS_ICON = tabIcon('restaurant', 'restaurant-outline');
 const MY_PAGE_ICON = tabIcon('person', 'person-outline');
 
+const SCREEN_OPTIONS = { headerShown: false, tabBarLabel: TabLabel };
+const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+
 export function MainTabNavigator() {
   const { t } = useTranslation();
-  const layout = useTabBarLayout();
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: theme.colors.textMuted,
-        tabBarLabel: TabLabel,
-        tabBarStyle: [
-          styles.bar,
-          { paddingTop: layout.paddingTop, paddingBottom: layout.paddingBottom, height: layout.height },
-        ],
-      }}
-    >
+    <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar}>
       <Tab.Screen
         name={ROUTES.HOME}
         component={HomeScreen}
@@ -203,7 +187,6 @@ export function MainTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.colors.white, borderTopColor: theme.colors.border, overflow: 'visible' },
   label: { fontSize: theme.fontSize.caption, fontWeight: '600', marginTop: 2 },
   labelLines: { fontSize: theme.fontSize.micro, lineHeight: 12, textAlign: 'center' },
   centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', top: -16, overflow: 'visible' },
