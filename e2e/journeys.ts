@@ -55,12 +55,15 @@ export async function readAppDialog(page: Page, timeout = 10_000): Promise<AppDi
   // the role comes once the dialog is active, i.e. takes focus and Escape
   const dialog = page.locator('[data-testid="app-dialog"][role="dialog"]');
   await dialog.getByTestId('app-dialog-title').waitFor({ timeout });
-  const message = dialog.getByTestId('app-dialog-message');
-  return {
-    title: await dialog.getByTestId('app-dialog-title').innerText(),
-    message: (await message.count()) > 0 ? await message.innerText() : '',
-    buttons: await dialog.getByRole('button').allInnerTexts(),
-  };
+  // read in one go: separate reads could each meet a different dialog when one follows another
+  // (no named functions inside: the page has none of the helpers a transform would add for them)
+  return dialog.evaluate((element: HTMLElement) => ({
+    title: element.querySelector<HTMLElement>('[data-testid="app-dialog-title"]')?.innerText ?? '',
+    message: element.querySelector<HTMLElement>('[data-testid="app-dialog-message"]')?.innerText ?? '',
+    buttons: [...element.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((button) => button.checkVisibility())
+      .map((button) => button.innerText),
+  }));
 }
 
 /** Reads the app's dialog, presses the button with this label and waits until that dialog is gone. */
