@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { fetchRecentCompletedSessions } from '../../../api/cookingSessions';
 import type { Recipe, RecipeSummary, User } from '../../../api/mappers';
@@ -178,6 +179,25 @@ describe('loading on focus', () => {
 });
 
 describe("today's picks", () => {
+  it('a preference record loaded again draws the screen only when it changes the personalisation', async () => {
+    signIn(true);
+    useCookingPreferenceStore.setState({ data: personalisedPreferences });
+    let commits = 0;
+    render(
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <HomeScreen />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const drawn = commits;
+
+    await act(async () => useCookingPreferenceStore.setState({ data: { ...personalisedPreferences } }));
+    expect(commits).toBe(drawn);
+
+    await act(async () => useCookingPreferenceStore.setState({ data: { configured: true, skipped: true } }));
+    expect(screen.getByTestId('home-picks-title')).toHaveTextContent("Today's picks");
+  });
+
   it('personalised: the title says so even while the recommendations are empty', async () => {
     signIn(true);
     useCookingPreferenceStore.setState({ data: personalisedPreferences });

@@ -59,10 +59,10 @@ export function HomeScreen() {
   const recommendedRecipes = useRecipeStore((state) => state.recommendedRecipes);
   const fetchFeaturedRecipes = useRecipeStore((state) => state.fetchFeaturedRecipes);
   const fetchRecipe = useRecipeStore((state) => state.fetchRecipe);
-  // Subscribing to the preference data redraws the screen when it changes; the answer is read from it.
-  useCookingPreferenceStore((state) => state.data);
-  const personalizedHome = useCookingPreferenceStore((state) => state.usePersonalizedHome);
-  const personalized = isAuthenticated && personalizedHome();
+  // The answer, not the record: each load brings a new record, and one with the same answer (My
+  // Page loads it too, while this tab is hidden) must not draw the screen again.
+  const personalizedHome = useCookingPreferenceStore((state) => state.usePersonalizedHome());
+  const personalized = isAuthenticated && personalizedHome;
 
   const [cookingId, setCookingId] = useState<number | null>(null);
   const [guideVisible, setGuideVisible] = useState(false);
