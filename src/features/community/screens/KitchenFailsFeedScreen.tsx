@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -93,11 +93,26 @@ export function KitchenFailsFeedScreen() {
   const reviews = feed.data?.reviews ?? NO_REVIEWS;
   const periodLabel = feed.data?.periodLabel ?? '';
 
-  // Only the first visit outside recipe mode asks; the info button shows the sheet later.
-  const introSeen = useServerQuery(['kitchenFailsIntroSeen'], hasSeenKitchenFailsIntro, {
-    enabled: !recipeMode,
-  });
-  const introVisible = introChoice ?? introSeen.data === false;
+  // Only the first visit outside recipe mode asks; the info button shows the sheet later. The
+  // answer is a plain update, not one of the query layer's transitions: React draws pending
+  // transitions together, so the sheet would wait for the list's answer and its drawing and
+  // could slide up over a tap meant for the screen under it.
+  const [introUnseen, setIntroUnseen] = useState(false);
+  useEffect(() => {
+    if (recipeMode) return undefined;
+    let mounted = true;
+    hasSeenKitchenFailsIntro().then(
+      (seen) => {
+        if (mounted) setIntroUnseen(!seen);
+      },
+      // An unreadable flag leaves the sheet hidden.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [recipeMode]);
+  const introVisible = introChoice ?? (!recipeMode && introUnseen);
 
   // A new non-empty initialTab from the route selects its tab (while rendering, so the tab row
   // never shows the old tab); the same value again does nothing.
