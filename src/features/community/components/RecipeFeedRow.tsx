@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LikeMap, FeedRow } from '../recipeFeed';
@@ -17,7 +18,7 @@ export type RecipeFeedRowProps = {
 };
 
 /** One row of a two-column recipe grid; a row with one recipe keeps an empty slot so its card stays half wide. */
-export function RecipeFeedRow({
+function FeedRowCards({
   row,
   cardTestID,
   emptySlotTestID,
@@ -48,6 +49,29 @@ export function RecipeFeedRow({
     </View>
   );
 }
+
+// The like map and the cooking id are the grid's: a row compares only its own recipes' marks in
+// them, so a heart toggle draws one row, not every row on screen. The handlers must keep their
+// identity across the grid's redraws for this to hold.
+function sameRow(before: RecipeFeedRowProps, after: RecipeFeedRowProps): boolean {
+  if (
+    before.row !== after.row ||
+    before.cardTestID !== after.cardTestID ||
+    before.emptySlotTestID !== after.emptySlotTestID ||
+    before.onToggleLike !== after.onToggleLike ||
+    before.onCook !== after.onCook ||
+    before.onDetail !== after.onDetail ||
+    before.onAuthorPress !== after.onAuthorPress
+  )
+    return false;
+  return after.row.items.every(
+    ({ id }) =>
+      (before.likes[id] === true) === (after.likes[id] === true) &&
+      (before.cookingRecipeId === id) === (after.cookingRecipeId === id),
+  );
+}
+
+export const RecipeFeedRow = memo(FeedRowCards, sameRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },

@@ -21,6 +21,21 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('../../../navigation/navigationRef', () => ({ startCookingFromKitchen: jest.fn() }));
+// Records which cards are drawn, and draws them as they are.
+const mockCardDraws: number[] = [];
+jest.mock('../components/RecipeFeedCard', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../components/RecipeFeedCard')>(
+    '../components/RecipeFeedCard',
+  );
+  return {
+    ...actual,
+    RecipeFeedCard: (props: import('../components/RecipeFeedCard').RecipeFeedCardProps) => {
+      mockCardDraws.push(props.recipe.id);
+      return createElement(actual.RecipeFeedCard, props);
+    },
+  };
+});
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../api/notifications', () => ({ fetchUnreadNotificationCount: jest.fn() }));
 jest.mock('../../../api/recipes', () => ({
@@ -217,6 +232,14 @@ describe('likes', () => {
     expect(mockedLike).toHaveBeenCalledWith(1, true);
     await act(async () => call.reject(new Error('login_required')));
     expect(liked(1)).toBe(false);
+  });
+
+  it('a heart toggle draws again only the card of its recipe', async () => {
+    await open();
+    mockCardDraws.length = 0;
+    await press('feed-card-1-like');
+    expect(liked(1)).toBe(true);
+    expect(new Set(mockCardDraws)).toEqual(new Set([1]));
   });
 
   it('takes isLiked from a load and keeps the marks of recipes the load says nothing about', async () => {

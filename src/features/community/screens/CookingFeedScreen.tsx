@@ -21,6 +21,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { RecipeGridList } from '../components/RecipeGridList';
 import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { filterFeedRecipes, sortFeedRecipes, type FeedSort, type FeedTheme } from '../feedRules';
@@ -191,6 +192,16 @@ export function CookingFeedScreen() {
     </View>
   );
 
+  // Of fixed identity, so that the memoised rows are drawn again only for their own marks.
+  const onToggleLike = useStableCallback(toggleLike);
+  const onCook = useStableCallback((recipeId: number) => void startCookFromFeed(recipeId));
+  const onDetail = useStableCallback((recipeId: number) =>
+    navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId }),
+  );
+  const onAuthorPress = useStableCallback((userId: number) =>
+    navigation.navigate(ROUTES.USER_PROFILE, { userId }),
+  );
+
   const renderRow = ({ item }: { item: FeedRow }) => (
     <RecipeFeedRow
       row={item}
@@ -198,10 +209,10 @@ export function CookingFeedScreen() {
       emptySlotTestID="feed-empty-slot"
       likes={likes}
       cookingRecipeId={cookingId}
-      onToggleLike={toggleLike}
-      onCook={(recipeId) => void startCookFromFeed(recipeId)}
-      onDetail={(recipeId) => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId })}
-      onAuthorPress={(userId) => navigation.navigate(ROUTES.USER_PROFILE, { userId })}
+      onToggleLike={onToggleLike}
+      onCook={onCook}
+      onDetail={onDetail}
+      onAuthorPress={onAuthorPress}
     />
   );
 
