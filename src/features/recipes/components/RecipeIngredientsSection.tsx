@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useCallback, useOptimistic } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -33,17 +33,72 @@ export type RecipeIngredientsSectionProps = {
   onOpenPartnerLink: (url: string) => void;
 };
 
-function RoundButton({ icon, testID, onPress }: { icon: string; testID: string; onPress: () => void }) {
+const RoundButton = memo(function RoundButton({
+  icon,
+  testID,
+  onPress,
+}: {
+  icon: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
       <Icon name={icon} size={18} color={theme.colors.primary} />
     </Pressable>
   );
-}
+});
 
-export const RecipeIngredientsSection = memo(function RecipeIngredientsSection({
-  ingredients,
+/**
+ * The servings stepper. A step shows its count at once and hands the step to the screen in a
+ * transition, so the stats and amounts it scales are drawn after the frame that answers the tap.
+ */
+const ServingsStepper = memo(function ServingsStepper({
   chosenServings,
+  onMinus,
+  onPlus,
+}: {
+  chosenServings: number;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  const { t } = useTranslation();
+  const [shownServings, showServings] = useOptimistic(chosenServings);
+  const minus = useCallback(
+    () =>
+      startTransition(() => {
+        showServings((current) => Math.max(1, current - 1));
+        onMinus();
+      }),
+    [showServings, onMinus],
+  );
+  const plus = useCallback(
+    () =>
+      startTransition(() => {
+        showServings((current) => current + 1);
+        onPlus();
+      }),
+    [showServings, onPlus],
+  );
+  return (
+    <View style={styles.servings}>
+      <RoundButton testID="recipe-servings-minus" icon="remove" onPress={minus} />
+      <Text testID="recipe-servings-label" style={styles.servingsLabel}>
+        {`${t('recipe.adjustServings')}: ${numberWithUnit(shownServings, t('recipe.servings'))}`}
+      </Text>
+      <RoundButton testID="recipe-servings-plus" icon="add" onPress={plus} />
+    </View>
+  );
+});
+
+type IngredientListProps = Omit<
+  RecipeIngredientsSectionProps,
+  'chosenServings' | 'onToggleExpanded' | 'onServingsMinus' | 'onServingsPlus'
+>;
+
+/** The pantry bar and the rows; they change with the scale factor, never with the count alone. */
+const IngredientList = memo(function IngredientList({
+  ingredients,
   scaleFactor,
   signedIn,
   pantryNames,
@@ -51,14 +106,11 @@ export const RecipeIngredientsSection = memo(function RecipeIngredientsSection({
   expanded,
   pantryOnly,
   checked,
-  onToggleExpanded,
   onExpand,
-  onServingsMinus,
-  onServingsPlus,
   onTogglePantryOnly,
   onToggleIngredient,
   onOpenPartnerLink,
-}: RecipeIngredientsSectionProps) {
+}: IngredientListProps) {
   const { t } = useTranslation();
   const view = selectIngredientRows(ingredients, { expanded, pantryOnly, pantryNames });
   // Signed out nothing is owned or missing: marks, summary and pantry bar are left out entirely.
@@ -87,19 +139,7 @@ export const RecipeIngredientsSection = memo(function RecipeIngredientsSection({
   );
 
   return (
-    <View testID="recipe-ingredients">
-      <SectionHeader
-        title={t('recipe.ingredients')}
-        actionLabel={t('recipe.viewAll')}
-        onAction={onToggleExpanded}
-      />
-      <View style={styles.servings}>
-        <RoundButton testID="recipe-servings-minus" icon="remove" onPress={onServingsMinus} />
-        <Text testID="recipe-servings-label" style={styles.servingsLabel}>
-          {`${t('recipe.adjustServings')}: ${numberWithUnit(chosenServings, t('recipe.servings'))}`}
-        </Text>
-        <RoundButton testID="recipe-servings-plus" icon="add" onPress={onServingsPlus} />
-      </View>
+    <>
       {signedIn ? (
         <View testID="recipe-pantry-bar" style={styles.pantryBar}>
           <Pressable
@@ -159,6 +199,28 @@ export const RecipeIngredientsSection = memo(function RecipeIngredientsSection({
           <Icon name="chevron-forward" size={16} color={theme.colors.primary} />
         </Pressable>
       ) : null}
+    </>
+  );
+});
+
+/** The ingredients with their servings stepper; a servings step alone redraws no row. */
+export const RecipeIngredientsSection = memo(function RecipeIngredientsSection({
+  chosenServings,
+  onToggleExpanded,
+  onServingsMinus,
+  onServingsPlus,
+  ...list
+}: RecipeIngredientsSectionProps) {
+  const { t } = useTranslation();
+  return (
+    <View testID="recipe-ingredients">
+      <SectionHeader
+        title={t('recipe.ingredients')}
+        actionLabel={t('recipe.viewAll')}
+        onAction={onToggleExpanded}
+      />
+      <ServingsStepper chosenServings={chosenServings} onMinus={onServingsMinus} onPlus={onServingsPlus} />
+      <IngredientList {...list} />
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
@@ -10,7 +11,11 @@ export type SectionHeaderProps = {
   onAction?: () => void;
 };
 
-export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+export const SectionHeader = memo(function SectionHeader({
+  title,
+  actionLabel,
+  onAction,
+}: SectionHeaderProps) {
   return (
     <View style={styles.row}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -29,7 +34,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -232,6 +232,18 @@ describe('RecipeDetailScreen controls', () => {
     expect(screen.getByTestId('kitchen-sheet')).toBeTruthy();
   });
 
+  it('keeps the kitchen sheet on its chosen tab from one opening to the next', () => {
+    signIn();
+    renderScreen();
+    fireEvent.press(screen.getByTestId('recipe-detail-open-kitchen'));
+    const toolsTab = () => within(screen.getByTestId('kitchen-sheet')).getAllByRole('tab')[1];
+    fireEvent.press(toolsTab());
+    fireEvent.press(screen.getByTestId('kitchen-sheet-close'));
+    expect(screen.queryByTestId('kitchen-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('recipe-detail-open-kitchen'));
+    expect(toolsTab().props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it.each([
     ['the author record marks the recipe as mine', { author: { ...recipe.author!, isMe: true } }, 1, true],
     ["the signed-in user's id is the author's", {}, 55, true],

@@ -77,6 +77,13 @@ function authorUserIdOf(recipe: Recipe): number | undefined {
   return id ? id : undefined;
 }
 
+/** True from the first time `value` is true on, for what is placed on first use and then kept. */
+function useOnceTrue(value: boolean): boolean {
+  const [seen, setSeen] = useState(value);
+  if (value && !seen) setSeen(true);
+  return seen || value;
+}
+
 export function RecipeDetailScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
   const recipeId = Number(route.params?.recipeId);
@@ -107,6 +114,10 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
   const playing = playingId === recipeId;
   const [kitchenVisible, setKitchenVisible] = useState(false);
   const [moreVisible, setMoreVisible] = useState(false);
+  // The sheets are left out of the screen's first frame and placed when first opened; they then
+  // stay, so a closing keeps its animation and the kitchen sheet its chosen tab.
+  const kitchenPlaced = useOnceTrue(kitchenVisible);
+  const morePlaced = useOnceTrue(moreVisible);
 
   // Only the newest load may change the screen: an answer for an id no longer shown is dropped.
   const loadRun = useRef(0);
@@ -419,20 +430,24 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
             </>
           ) : null}
         </ApiStateView>
-        <KitchenInventoryModal
-          visible={kitchenVisible}
-          ingredients={kitchenIngredients}
-          tools={kitchenTools}
-          onClose={closeKitchen}
-          onOpenKitchen={onOpenKitchenScreen}
-        />
-        <RecipeMoreMenuModal
-          visible={moreVisible}
-          hasSourceUrl={filled(recipe?.sourceUrl)}
-          isOwner={isOwner}
-          onClose={closeMore}
-          onAction={onMoreAction}
-        />
+        {kitchenPlaced ? (
+          <KitchenInventoryModal
+            visible={kitchenVisible}
+            ingredients={kitchenIngredients}
+            tools={kitchenTools}
+            onClose={closeKitchen}
+            onOpenKitchen={onOpenKitchenScreen}
+          />
+        ) : null}
+        {morePlaced ? (
+          <RecipeMoreMenuModal
+            visible={moreVisible}
+            hasSourceUrl={filled(recipe?.sourceUrl)}
+            isOwner={isOwner}
+            onClose={closeMore}
+            onAction={onMoreAction}
+          />
+        ) : null}
       </ScreenContainer>
     </View>
   );

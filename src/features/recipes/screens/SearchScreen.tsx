@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,30 @@ import { searchedRecipes, searchRecipeTitles, type SearchEntry } from '../recipe
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
 import { Text } from '../../../ui/Text';
 
+const keyOf = (entry: SearchEntry) => String(entry.id);
+
+const SearchHeader = memo(function SearchHeader({ onBack }: { onBack: (() => void) | null }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      {onBack ? (
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Icon name="chevron-back" size={26} color={theme.colors.text} />
+        </Pressable>
+      ) : null}
+      <Text style={styles.title}>{t('search.title')}</Text>
+      <Text style={styles.subtitle}>{t('search.subtitle')}</Text>
+    </View>
+  );
+});
+
 export function SearchScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -25,37 +49,54 @@ export function SearchScreen() {
   const featuredRecipes = useRecipeStore((state) => state.featuredRecipes);
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
+  // A keystroke draws the field at once; the results follow in a deferred pass that a next
+  // keystroke may overtake.
+  const searchedQuery = useDeferredValue(query);
 
   const results = useMemo(
     () =>
       searchRecipeTitles<SearchEntry>(
         searchedRecipes<SearchEntry>(isAuthenticated, savedRecipes, featuredRecipes),
-        query,
+        searchedQuery,
       ),
-    [isAuthenticated, savedRecipes, featuredRecipes, query],
+    [isAuthenticated, savedRecipes, featuredRecipes, searchedQuery],
   );
 
-  const renderRow = ({ item }: { item: SearchEntry }) => (
-    <Pressable
-      testID={`search-result-${item.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: item.id })}
-      style={styles.row}
-    >
-      <View style={styles.tile}>
-        <Text style={styles.tileEmoji}>🍳</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text numberOfLines={2} style={styles.rowTitle}>
-          {item.title}
-        </Text>
-        {item.servings ? (
-          <Text style={styles.rowMeta}>{numberWithUnit(item.servings, t('recipe.servings'))}</Text>
-        ) : null}
-      </View>
-      <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
-    </Pressable>
+  const renderRow = useCallback(
+    ({ item }: { item: SearchEntry }) => (
+      <Pressable
+        testID={`search-result-${item.id}`}
+        accessibilityRole="button"
+        onPress={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: item.id })}
+        style={styles.row}
+      >
+        <View style={styles.tile}>
+          <Text style={styles.tileEmoji}>🍳</Text>
+        </View>
+        <View style={styles.rowText}>
+          <Text numberOfLines={2} style={styles.rowTitle}>
+            {item.title}
+          </Text>
+          {item.servings ? (
+            <Text style={styles.rowMeta}>{numberWithUnit(item.servings, t('recipe.servings'))}</Text>
+          ) : null}
+        </View>
+        <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
+      </Pressable>
+    ),
+    [navigation, t],
   );
+  const emptyView = useMemo(
+    () => (
+      <View testID="search-empty" style={styles.empty}>
+        <Icon name="search-outline" size={44} color={theme.colors.textMuted} />
+        <Text style={styles.emptyText}>{t('search.empty')}</Text>
+      </View>
+    ),
+    [t],
+  );
+  const canGoBack = navigation.canGoBack();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const widthLimit = isTablet
     ? { maxWidth: contentMaxWidth, width: '100%' as const, alignSelf: 'center' as const }
@@ -64,22 +105,7 @@ export function SearchScreen() {
   return (
     <ScreenContainer edges={['top']}>
       <View testID="recipe-search-screen" style={[styles.screen, widthLimit]}>
-        <View style={styles.header}>
-          {navigation.canGoBack() ? (
-            <Pressable
-              testID="search-back"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.back')}
-              hitSlop={8}
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-            >
-              <Icon name="chevron-back" size={26} color={theme.colors.text} />
-            </Pressable>
-          ) : null}
-          <Text style={styles.title}>{t('search.title')}</Text>
-          <Text style={styles.subtitle}>{t('search.subtitle')}</Text>
-        </View>
+        <SearchHeader onBack={canGoBack ? goBack : null} />
 
         <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
           <Icon name="search" size={18} color={theme.colors.textSecondary} />
@@ -110,15 +136,10 @@ export function SearchScreen() {
         <FlatList
           testID="search-results"
           data={results}
-          keyExtractor={(entry) => String(entry.id)}
+          keyExtractor={keyOf}
           renderItem={renderRow}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <View testID="search-empty" style={styles.empty}>
-              <Icon name="search-outline" size={44} color={theme.colors.textMuted} />
-              <Text style={styles.emptyText}>{t('search.empty')}</Text>
-            </View>
-          }
+          ListEmptyComponent={emptyView}
           style={styles.list}
           contentContainerStyle={styles.content}
         />
