@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -88,7 +88,7 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
   const [currentIndex, setCurrentIndex] = useState(0);
   const [checkedIngredients, setCheckedIngredients] = useState<CheckMap>({});
   const [checkedTools, setCheckedTools] = useState<CheckMap>({});
-  const [pendingTransition, setPendingTransition] = useState<PendingStepTransition | null>(null);
+  const transitionHost = useRef<StepTransitionHandle>(null);
 
   // The current step's timer actions as the step view last registered them; the screen itself
   // starts, pauses or extends no timer.
@@ -166,23 +166,23 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
     if (!target) return;
     transitionLock.current = true;
     const stepNumber = target.stepNumber || targetIndex + 1;
-    setPendingTransition({
+    transitionHost.current?.show({
       targetIndex,
       stepNumber,
       stepTitle: resolveStepTitle(target, t('recipe.stepFallback', { number: stepNumber })),
     });
   }, [recipe, t]);
 
-  const handleTransitionMidpoint = useCallback(() => {
-    if (!pendingTransition) return;
-    const { targetIndex } = pendingTransition;
-    indexRef.current = targetIndex;
-    setCurrentIndex(targetIndex);
-    session.reportStep(targetIndex + 1);
-  }, [pendingTransition, session]);
+  const handleTransitionMidpoint = useCallback(
+    (targetIndex: number) => {
+      indexRef.current = targetIndex;
+      setCurrentIndex(targetIndex);
+      session.reportStep(targetIndex + 1);
+    },
+    [session],
+  );
 
   const handleTransitionComplete = useCallback(() => {
-    setPendingTransition(null);
     transitionLock.current = false;
   }, []);
 
@@ -291,19 +291,55 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
           />
         ) : null}
       </View>
-      {pendingTransition ? (
-        <StepTransitionPopup
-          visible
-          stepNumber={pendingTransition.stepNumber}
-          stepTitle={pendingTransition.stepTitle}
-          totalSteps={totalSteps}
-          onMidpoint={handleTransitionMidpoint}
-          onComplete={handleTransitionComplete}
-        />
-      ) : null}
+      <StepTransitionHost
+        ref={transitionHost}
+        totalSteps={totalSteps}
+        onMidpoint={handleTransitionMidpoint}
+        onComplete={handleTransitionComplete}
+      />
     </View>
   );
 }
+
+type StepTransitionHandle = { show: (transition: PendingStepTransition) => void };
+
+/**
+ * Holds the step move being shown, so that showing its card and ending it draw the card alone,
+ * not the screen under it. The midpoint hands on the index the move goes to.
+ */
+const StepTransitionHost = memo(function StepTransitionHost({
+  ref,
+  totalSteps,
+  onMidpoint,
+  onComplete,
+}: {
+  ref: Ref<StepTransitionHandle>;
+  totalSteps: number;
+  onMidpoint: (targetIndex: number) => void;
+  onComplete: () => void;
+}) {
+  const [pending, setPending] = useState<PendingStepTransition | null>(null);
+  useImperativeHandle(ref, () => ({ show: setPending }), []);
+  const targetIndex = pending?.targetIndex;
+  const midpoint = useCallback(() => {
+    if (targetIndex !== undefined) onMidpoint(targetIndex);
+  }, [targetIndex, onMidpoint]);
+  const complete = useCallback(() => {
+    setPending(null);
+    onComplete();
+  }, [onComplete]);
+  if (!pending) return null;
+  return (
+    <StepTransitionPopup
+      visible
+      stepNumber={pending.stepNumber}
+      stepTitle={pending.stepTitle}
+      totalSteps={totalSteps}
+      onMidpoint={midpoint}
+      onComplete={complete}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
