@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SplashArt, useSplashTakenOver } from '../navigation/splashArt';
+import { SplashArt } from '../navigation/splashArt';
+import { useSplashTakenOver } from '../navigation/splashShow';
 import { runAfterNextPaint } from '../platform/nextPaint';
 import { StatusBar } from '../platform/statusBar';
 import { theme } from '../ui/theme';
-import { loadIconFonts } from './iconFonts';
 
 // The splash is drawn from this small module while the rest of the app loads: in the web build
 // everything else arrives in later chunks, which are asked for only once the splash is on screen.
@@ -47,7 +47,7 @@ export function App() {
 
   // The icon font is fetched once the splash is on screen: the splash draws no icon.
   useEffect(() => {
-    if (firstFrameDrawn) void loadIconFonts();
+    if (firstFrameDrawn) void import('./iconFonts').then((fonts) => fonts.loadIconFonts());
   }, [firstFrameDrawn]);
 
   return (

@@ -3,11 +3,12 @@ import { useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from './routes';
-import { endSplashShow, SplashArt, splashShownAt, takeOverSplash } from './splashArt';
+import { SplashArt } from './splashArt';
+import { endSplashShow, splashShownAt, takeOverSplash } from './splashShow';
 import { splashExitAction } from './splashExit';
 import { runStartupRouting, type SplashNavigation } from './startupRouting';
 
-export { SPLASH_RED } from './splashArt';
+export { SPLASH_RED } from './splashShow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

@@ -1,12 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_ANIMATION_DRIVER } from '../platform/animation';
 import { StatusBar } from '../platform/statusBar';
 import { KovelaMascot } from '../ui/KovelaMascot';
-import { theme } from '../ui/theme';
+import {
+  joinSplashShow,
+  MASCOT_SIZE,
+  NO_TEXT_YET,
+  splashStyles,
+  startSplashShow,
+  type SplashArtProps,
+} from './splashShow';
 
-export const SPLASH_RED = '#FC0C15';
+const styles = splashStyles;
 const LOOPS_START_DELAY_MS = 700;
 const easeOutCubic = Easing.out(Easing.cubic);
 
@@ -38,25 +45,10 @@ function splashValues() {
   };
 }
 
-type SplashShow = {
-  values: ReturnType<typeof splashValues>;
-  shownAt: number | null;
-  stop: () => void;
-};
+type SplashValues = ReturnType<typeof splashValues>;
 
-// One splash per launch: the start-up screen draws it before the rest of the app has loaded,
-// and the splash route takes it over where it stands, so the animation runs once.
-let current: SplashShow | null = null;
-
-function joinSplashShow(): SplashShow {
-  current ??= { values: splashValues(), shownAt: null, stop: () => undefined };
-  return current;
-}
-
-function startSplashShow(show: SplashShow): void {
-  if (show.shownAt !== null) return;
-  show.shownAt = Date.now();
-  const v = show.values;
+/** Runs the entrance, then the loops; answers how to stop them. */
+function animate(v: SplashValues): () => void {
   const entrance = Animated.sequence([
     Animated.parallel([
       timing(v.screen, 1, 420),
@@ -83,60 +75,18 @@ function startSplashShow(show: SplashShow): void {
   ]);
   entrance.start();
   const loopsStart = setTimeout(() => loops.start(), LOOPS_START_DELAY_MS);
-  show.stop = () => {
+  return () => {
     clearTimeout(loopsStart);
     entrance.stop();
     loops.stop();
   };
 }
 
-/** When the splash of this launch was first drawn, or null while it has not been. */
-export function splashShownAt(): number | null {
-  return current?.shownAt ?? null;
-}
-
-/** The splash is gone for good: its pending loop start is cancelled and its loops stop. */
-export function endSplashShow(): void {
-  current?.stop();
-  current = null;
-}
-
-let takenOver = false;
-const takeOverListeners = new Set<() => void>();
-
-/** The splash route now draws the splash; the start-up screen's copy of it can go. */
-export function takeOverSplash(): void {
-  if (takenOver) return;
-  takenOver = true;
-  takeOverListeners.forEach((listener) => listener());
-}
-
-function subscribeTakeOver(listener: () => void): () => void {
-  takeOverListeners.add(listener);
-  return () => takeOverListeners.delete(listener);
-}
-
-/** Whether the splash route has taken the splash over. */
-export function useSplashTakenOver(): boolean {
-  return useSyncExternalStore(subscribeTakeOver, () => takenOver);
-}
-
-// Holds the texts' lines open until they are known, so the mascot does not move when they come.
-const NO_TEXT_YET = '\u00a0';
-
-type SplashArtProps = {
-  testID?: string;
-  /** The two texts under the mascot; absent while the interface language is not loaded yet. */
-  texts?: { name: string; line: string };
-  /** Rebuilds the text block when it changes (the interface language). */
-  textsKey?: string;
-};
-
 /** The splash's look: the brand field, its circles, the mascot with its glow, the two texts. */
 export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
-  const [show] = useState(joinSplashShow);
-  useEffect(() => startSplashShow(show), [show]);
-  const v = show.values;
+  const [show] = useState(() => joinSplashShow(splashValues));
+  useEffect(() => startSplashShow(show, () => animate(show.art)), [show]);
+  const v = show.art;
 
   return (
     <Animated.View testID={testID} style={[styles.root, { opacity: v.screen }]}>
@@ -151,7 +101,7 @@ export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
         <Animated.View style={{ transform: [{ translateY: v.float }] }}>
           <Animated.View style={[styles.glow, { opacity: v.glow, transform: [{ scale: v.mascotScale }] }]} />
           <Animated.View style={{ opacity: v.mascotOpacity, transform: [{ scale: v.mascotScale }] }}>
-            <KovelaMascot pose="wave" size={196} />
+            <KovelaMascot pose="wave" size={MASCOT_SIZE} />
           </Animated.View>
         </Animated.View>
         <View key={textsKey} style={styles.texts}>
@@ -170,45 +120,3 @@ export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
     </Animated.View>
   );
 }
-
-const GLOW_SIZE = 260;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SPLASH_RED, overflow: 'hidden' },
-  upperCircle: {
-    position: 'absolute',
-    top: -120,
-    right: -110,
-    width: 340,
-    height: 340,
-    borderRadius: 170,
-    backgroundColor: 'rgba(255,255,255,0.35)',
-  },
-  lowerCircle: {
-    position: 'absolute',
-    bottom: -140,
-    left: -120,
-    width: 380,
-    height: 380,
-    borderRadius: 190,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  glow: {
-    position: 'absolute',
-    top: (196 - GLOW_SIZE) / 2,
-    left: (196 - GLOW_SIZE) / 2,
-    width: GLOW_SIZE,
-    height: GLOW_SIZE,
-    borderRadius: GLOW_SIZE / 2,
-    backgroundColor: theme.colors.white,
-  },
-  texts: { alignItems: 'center', marginTop: 20 },
-  brandName: { color: theme.colors.white, fontSize: theme.fontSize.hero, fontWeight: '800' },
-  brandLine: {
-    color: 'rgba(255,255,255,0.95)',
-    fontSize: theme.fontSize.headline,
-    fontWeight: '700',
-    marginTop: 6,
-  },
-});

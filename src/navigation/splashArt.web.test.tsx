@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SplashArt } from './splashArt.web';
+import { endSplashShow } from './splashShow';
+
+const startOffset = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { animationDelay?: string }).animationDelay;
+
+afterEach(() => {
+  endSplashShow();
+  jest.useRealTimers();
+});
+
+it('goes on from where the splash stands when it is drawn again, and starts afresh after it ended', () => {
+  jest.useFakeTimers({ now: 10_000 });
+  render(<SplashArt testID="start-up-copy" />);
+  expect(startOffset('start-up-copy')).toBe('0ms');
+  jest.setSystemTime(10_500);
+  render(<SplashArt testID="splash-route" />);
+  expect(startOffset('splash-route')).toBe('-500ms');
+
+  endSplashShow();
+  jest.setSystemTime(20_000);
+  render(<SplashArt testID="next-launch" />);
+  expect(startOffset('next-launch')).toBe('0ms');
+});

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { StatusBar } from '../platform/statusBar';
+import { KovelaMascot } from '../ui/KovelaMascot';
+import {
+  joinSplashShow,
+  MASCOT_SIZE,
+  NO_TEXT_YET,
+  splashStyles,
+  startSplashShow,
+  type SplashArtProps,
+} from './splashShow';
+
+// In the browser the splash animates with CSS: the browser runs it beside the page's scripts,
+// so it moves while the rest of the app loads, and no animation code is fetched before the first
+// frame. Times and curves are those of the Android splash; the entrance's spring is sampled.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+const EASE_IN_OUT_QUAD = 'cubic-bezier(0.45, 0, 0.55, 1)';
+const LOOPS_START_MS = 700;
+// The entrance's longest part (the lower circle) ends at 1,220 ms; the texts follow, one by one.
+const NAME_START_MS = 1220;
+const LINE_START_MS = 1700;
+
+type Keyframes = Record<string, ViewStyle & { animationTimingFunction?: string }>;
+type CssAnimation = {
+  animationKeyframes: Keyframes;
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationFillMode: 'both';
+  animationIterationCount?: 'infinite';
+};
+
+// react-native-web turns these style properties into a CSS animation.
+const animated = (animation: CssAnimation): ViewStyle => animation as unknown as ViewStyle;
+
+function entrance(keyframes: Keyframes, durationMs: number, easing = EASE_OUT_CUBIC): ViewStyle {
+  return animated({
+    animationKeyframes: keyframes,
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: easing,
+    animationFillMode: 'both',
+  });
+}
+
+function loop(keyframes: Keyframes, durationMs: number, easing: string): ViewStyle {
+  return animated({
+    animationKeyframes: keyframes,
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: easing,
+    animationFillMode: 'both',
+    animationIterationCount: 'infinite',
+  });
+}
+
+const textRise: Keyframes = {
+  from: { opacity: 0, transform: [{ translateY: 18 }] },
+  to: { opacity: 1, transform: [{ translateY: 0 }] },
+};
+
+const motion = StyleSheet.create({
+  screen: entrance({ from: { opacity: 0 }, to: { opacity: 1 } }, 420),
+  upperCircle: entrance(
+    { from: { opacity: 0, transform: [{ scale: 0.7 }] }, to: { opacity: 0.55, transform: [{ scale: 1 }] } },
+    900,
+  ),
+  lowerCircle: entrance(
+    { from: { opacity: 0, transform: [{ scale: 0.65 }] }, to: { opacity: 0.4, transform: [{ scale: 1 }] } },
+    1100,
+  ),
+  float: loop(
+    {
+      '0%': { transform: [{ translateY: 0 }] },
+      '50%': { transform: [{ translateY: -8 }] },
+      '100%': { transform: [{ translateY: 0 }] },
+    },
+    2800,
+    EASE_IN_OUT_SINE,
+  ),
+  // The mascot's spring (tension 68, friction 6): over, under, and at rest within 700 ms.
+  mascotScale: entrance(
+    {
+      '0%': { transform: [{ scale: 0.72 }], animationTimingFunction: EASE_OUT_CUBIC },
+      '29%': { transform: [{ scale: 1.041 }], animationTimingFunction: EASE_IN_OUT_SINE },
+      '58%': { transform: [{ scale: 0.994 }], animationTimingFunction: EASE_IN_OUT_SINE },
+      '87%': { transform: [{ scale: 1.001 }], animationTimingFunction: EASE_IN_OUT_SINE },
+      '100%': { transform: [{ scale: 1 }] },
+    },
+    700,
+  ),
+  glow: loop(
+    { '0%': { opacity: 0.3 }, '50%': { opacity: 0.7 }, '100%': { opacity: 0.3 } },
+    2400,
+    EASE_IN_OUT_QUAD,
+  ),
+  mascot: entrance({ from: { opacity: 0 }, to: { opacity: 1 } }, 520),
+  name: entrance(textRise, 480),
+  line: entrance(textRise, 480),
+});
+
+/** Starts an animation `startMs` into the splash, counted from the splash's first drawing. */
+const startingAt = (startMs: number, elapsedMs: number): ViewStyle =>
+  ({ animationDelay: `${startMs - elapsedMs}ms` }) as unknown as ViewStyle;
+
+/** The splash's look: the brand field, its circles, the mascot with its glow, the two texts. */
+export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
+  const [show] = useState(() => joinSplashShow(() => null));
+  // A later drawing (the splash route taking over) goes on from where the first one stands.
+  const [elapsed] = useState(() => (show.shownAt === null ? 0 : Date.now() - show.shownAt));
+  useEffect(() => startSplashShow(show, () => () => undefined), [show]);
+  const at = (startMs: number) => startingAt(startMs, elapsed);
+
+  return (
+    <View testID={testID} style={[splashStyles.root, motion.screen, at(0)]}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <View style={[splashStyles.upperCircle, motion.upperCircle, at(0)]} />
+      <View style={[splashStyles.lowerCircle, motion.lowerCircle, at(120)]} />
+      <View style={splashStyles.center}>
+        <View style={[motion.float, at(LOOPS_START_MS)]}>
+          <View style={[motion.mascotScale, at(0)]}>
+            <View style={[splashStyles.glow, motion.glow, at(LOOPS_START_MS)]} />
+            <View style={[motion.mascot, at(0)]}>
+              <KovelaMascot pose="wave" size={MASCOT_SIZE} />
+            </View>
+          </View>
+        </View>
+        <View key={textsKey} style={splashStyles.texts}>
+          <Text style={[splashStyles.brandName, motion.name, at(NAME_START_MS)]}>
+            {texts?.name ?? NO_TEXT_YET}
+          </Text>
+          <Text style={[splashStyles.brandLine, motion.line, at(LINE_START_MS)]}>
+            {texts?.line ?? NO_TEXT_YET}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
