@@ -4,10 +4,14 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { disableNativeScreens } from '../platform/nativeScreens';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AlertHost } from '../ui/AlertHost';
 import { useResponsiveLayout } from '../ui/useResponsiveLayout';
 import { applyOrientationRule, runStartupSetup } from './startupSetup';
+
+// Before any navigator draws; kept out of the start-up chunk, which draws none.
+disableNativeScreens();
 
 export function AppProviders() {
   const { isTablet } = useResponsiveLayout();

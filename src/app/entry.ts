@@ -1,5 +1,5 @@
 import { registerNativeShareBridge } from '../navigation/nativeShareBridge';
-import { disableNativeScreens, registerRoot } from '../platform/appRegistry';
+import { registerRoot } from '../platform/appRegistry';
 import { registerBackgroundNotificationHandler } from '../platform/backgroundNotifications';
 import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { App } from './App';
@@ -9,5 +9,4 @@ loadSharedChunkFirst();
 registerNativeShareBridge();
 // Background notification events (delivered, pressed) need no action: the timers recompute on return.
 registerBackgroundNotificationHandler(async () => {});
-disableNativeScreens();
 registerRoot(App, APP_MANIFEST_NAME);
