@@ -28,6 +28,15 @@ jest.mock('../../../api/recipes', () => ({
 }));
 jest.mock('../../../api/profiles', () => ({ setUserFollow: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+// Work queued for after the next frame runs at once unless a test holds the frame.
+const mockFrame = { held: false, queued: [] as (() => void)[] };
+jest.mock('../../../platform/nextPaint', () => ({
+  runAfterNextPaint: (task: () => void) => {
+    if (mockFrame.held) mockFrame.queued.push(task);
+    else task();
+    return () => undefined;
+  },
+}));
 
 const mockedAlert = jest.mocked(showAlert);
 const mockedLike = jest.mocked(setRecipeLike);
@@ -81,6 +90,8 @@ const settle = () => act(async () => {});
 beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFrame.held = false;
+  mockFrame.queued = [];
   fetchRecipe.mockResolvedValue(null);
   useRecipeStore.setState({ savedRecipes: [], error: null, fetchRecipe });
   useAuthStore.setState({ isAuthenticated: false, user: null });
@@ -93,6 +104,16 @@ describe('RecipeDetailScreen load', () => {
     renderScreen();
     expect(screen.getByText('Kimchi stew')).toBeTruthy();
     expect(fetchRecipe).not.toHaveBeenCalled();
+  });
+
+  it('draws the first screenful in the first frame and the sections under it right after that frame', () => {
+    useRecipeStore.setState({ savedRecipes: [saved(recipe)] });
+    mockFrame.held = true;
+    renderScreen();
+    expect(screen.getByText('Kimchi stew')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-ingredients')).toBeNull();
+    act(() => mockFrame.queued.splice(0).forEach((task) => task()));
+    expect(screen.getByTestId('recipe-ingredients')).toBeTruthy();
   });
 
   it('keeps the loading view over an entry missing step pictures until the fetch ends, then keeps the entry on failure', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { openMyKitchen } from '../../../navigation/navigationRef';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { openUrl } from '../../../platform/linking';
+import { runAfterNextPaint } from '../../../platform/nextPaint';
 import { isYoutubeVideoId } from '../../../platform/youtubeVideoId';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useKitchenStore } from '../../../stores/useKitchenStore';
@@ -118,6 +119,14 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
   // stay, so a closing keeps its animation and the kitchen sheet its chosen tab.
   const kitchenPlaced = useOnceTrue(kitchenVisible);
   const morePlaced = useOnceTrue(moreVisible);
+  // The first frame that shows a recipe holds the first screenful (picture to stats); the
+  // sections under it are drawn right after that frame.
+  const [lowerShown, setLowerShown] = useState(false);
+  const hasRecipe = recipe !== null;
+  useEffect(() => {
+    if (!hasRecipe || lowerShown) return;
+    return runAfterNextPaint(() => startTransition(() => setLowerShown(true)));
+  }, [hasRecipe, lowerShown]);
 
   // Only the newest load may change the screen: an answer for an id no longer shown is dropped.
   const loadRun = useRef(0);
@@ -146,9 +155,12 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     if (entry && entry.ingredients.length > 0) showLoaded(toRecipe(entry));
     const fetched = await fetchRecipe(recipeId);
     if (run !== loadRun.current) return;
-    if (fetched) showLoaded(fetched);
-    else if (!entry) setError(useRecipeStore.getState().error ?? NOT_FOUND);
-    setLoading(false);
+    // The answer is drawn in a transition, so a press while the recipe draws is handled first.
+    startTransition(() => {
+      if (fetched) showLoaded(fetched);
+      else if (!entry) setError(useRecipeStore.getState().error ?? NOT_FOUND);
+      setLoading(false);
+    });
   }, [recipeId, showLoaded]);
 
   // A new id must cover the previous recipe with the loading view at once, before any answer.
@@ -385,45 +397,49 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
                     servings={servings}
                     calories={figures.calories}
                   />
-                  <RecipeHashtagRow tags={figures.hashtags} />
-                  <KitchenFailsEntry onPress={onOpenKitchenFails} />
-                  <RecipeIngredientsSection
-                    ingredients={recipe.ingredients}
-                    chosenServings={servings}
-                    scaleFactor={scaleFactor}
-                    signedIn={isAuthenticated}
-                    pantryNames={pantryNames}
-                    partnerLinksOn={partnerLinksOn}
-                    expanded={ingredientsExpanded}
-                    pantryOnly={pantryOnly}
-                    checked={checked}
-                    onToggleExpanded={toggleIngredientsExpanded}
-                    onExpand={expandIngredients}
-                    onServingsMinus={servingsMinus}
-                    onServingsPlus={servingsPlus}
-                    onTogglePantryOnly={togglePantryOnly}
-                    onToggleIngredient={toggleIngredient}
-                    onOpenPartnerLink={onOpenPartnerLink}
-                  />
-                  {figures.tools.length > 0 ? (
-                    <RecipeToolsSection
-                      tools={figures.tools}
-                      signedIn={isAuthenticated}
-                      pantryToolNames={pantryToolNames}
-                    />
+                  {lowerShown ? (
+                    <>
+                      <RecipeHashtagRow tags={figures.hashtags} />
+                      <KitchenFailsEntry onPress={onOpenKitchenFails} />
+                      <RecipeIngredientsSection
+                        ingredients={recipe.ingredients}
+                        chosenServings={servings}
+                        scaleFactor={scaleFactor}
+                        signedIn={isAuthenticated}
+                        pantryNames={pantryNames}
+                        partnerLinksOn={partnerLinksOn}
+                        expanded={ingredientsExpanded}
+                        pantryOnly={pantryOnly}
+                        checked={checked}
+                        onToggleExpanded={toggleIngredientsExpanded}
+                        onExpand={expandIngredients}
+                        onServingsMinus={servingsMinus}
+                        onServingsPlus={servingsPlus}
+                        onTogglePantryOnly={togglePantryOnly}
+                        onToggleIngredient={toggleIngredient}
+                        onOpenPartnerLink={onOpenPartnerLink}
+                      />
+                      {figures.tools.length > 0 ? (
+                        <RecipeToolsSection
+                          tools={figures.tools}
+                          signedIn={isAuthenticated}
+                          pantryToolNames={pantryToolNames}
+                        />
+                      ) : null}
+                      <RecipeStepsPreview
+                        steps={recipe.steps}
+                        expanded={stepsExpanded}
+                        onToggleExpanded={toggleStepsExpanded}
+                      />
+                      <RecipeAdditionalInfo
+                        recipe={recipe}
+                        tips={figures.tips}
+                        open={infoOpen}
+                        onToggleOpen={toggleInfoOpen}
+                        onOpenSourceUrl={openSourceUrl}
+                      />
+                    </>
                   ) : null}
-                  <RecipeStepsPreview
-                    steps={recipe.steps}
-                    expanded={stepsExpanded}
-                    onToggleExpanded={toggleStepsExpanded}
-                  />
-                  <RecipeAdditionalInfo
-                    recipe={recipe}
-                    tips={figures.tips}
-                    open={infoOpen}
-                    onToggleOpen={toggleInfoOpen}
-                    onOpenSourceUrl={openSourceUrl}
-                  />
                 </View>
               </ScrollView>
               <RecipeDetailFooter onOpenKitchen={onOpenKitchen} onStartCooking={onStartCooking} />
