@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,7 +83,15 @@ type TabButtonSlotProps = {
   onPress: (route: TabRoute, focused: boolean) => void;
 };
 
-function TabButtonSlot({ Button, route, focused, accessibilityLabel, testID, onPress }: TabButtonSlotProps) {
+// Drawn again only when its own mark changes, not on every press of another tab.
+const TabButtonSlot = memo(function TabButtonSlot({
+  Button,
+  route,
+  focused,
+  accessibilityLabel,
+  testID,
+  onPress,
+}: TabButtonSlotProps) {
   return (
     <Button
       accessibilityState={{ selected: focused }}
@@ -95,7 +103,7 @@ function TabButtonSlot({ Button, route, focused, accessibilityLabel, testID, onP
       {null}
     </Button>
   );
-}
+});
 
 /**
  * The main tabs' bar. A press marks its tab at once and switches the screen once that mark is on
@@ -106,6 +114,11 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
   const layout = useTabBarLayout();
   const insets = useSafeAreaInsets();
   const { buildHref } = useLinkBuilder();
+  // Worked out once per navigation, not on every press: each is a walk through the link table.
+  const hrefs = useMemo(
+    () => new Map(state.routes.map((route) => [route.key, buildHref(route.name, route.params)])),
+    [state.routes, buildHref],
+  );
   const [pressedKey, setPressedKey] = useState<string | null>(null);
   const pendingSwitch = useRef<CancelAfterPaint | null>(null);
   const navigatorKey = state.key;
@@ -171,7 +184,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             renderIcon={options.tabBarIcon}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
-            href={Platform.OS === 'web' ? buildHref(route.name, route.params) : undefined}
+            href={Platform.OS === 'web' ? hrefs.get(route.key) : undefined}
             focused={focused}
             onPress={onPress}
           />
