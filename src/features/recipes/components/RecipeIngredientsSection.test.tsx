@@ -66,7 +66,7 @@ function renderSection(props: Partial<RecipeIngredientsSectionProps> = {}) {
 describe('RecipeIngredientsSection', () => {
   it('shows the servings row and raises its buttons, the header action and the view-all button', () => {
     const on = renderSection({ chosenServings: 3 });
-    expect(screen.getByTestId('recipe-servings-label').props.children).toBe('Adjust servings: 3 servings');
+    expect(screen.getByText('Adjust servings: 3 servings').props.testID).toBe('recipe-servings-label');
     fireEvent.press(screen.getByTestId('recipe-servings-minus'));
     fireEvent.press(screen.getByTestId('recipe-servings-plus'));
     fireEvent.press(screen.getAllByText('View all')[0]);

@@ -83,8 +83,10 @@ const ServingsStepper = memo(function ServingsStepper({
   return (
     <View style={styles.servings}>
       <RoundButton testID="recipe-servings-minus" icon="remove" onPress={minus} />
+      {/* The count is a text run of its own: a step rewrites that run, not the label's whole text. */}
       <Text testID="recipe-servings-label" style={styles.servingsLabel}>
-        {`${t('recipe.adjustServings')}: ${numberWithUnit(shownServings, t('recipe.servings'))}`}
+        {`${t('recipe.adjustServings')}: `}
+        {numberWithUnit(shownServings, t('recipe.servings'))}
       </Text>
       <RoundButton testID="recipe-servings-plus" icon="add" onPress={plus} />
     </View>

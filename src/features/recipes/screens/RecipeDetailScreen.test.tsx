@@ -174,7 +174,7 @@ describe('RecipeDetailScreen controls', () => {
     useRecipeStore.setState({ savedRecipes: [saved({ ...recipe, servings: 1 })] });
     renderScreen();
     fireEvent.press(screen.getByTestId('recipe-servings-minus'));
-    expect(screen.getByTestId('recipe-servings-label').props.children).toBe('Adjust servings: 1 servings');
+    expect(screen.getByText('Adjust servings: 1 servings').props.testID).toBe('recipe-servings-label');
   });
 
   it('flips the heart at once and back when the like fails, with no message', async () => {
