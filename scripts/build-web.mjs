@@ -3,7 +3,8 @@
 // is set to load at start only what draws the splash. The exporter has the page load the chunk of
 // modules that later chunks share before the app's own code, which would put all of it on the
 // way to the first paint; the page names it in a meta tag instead and the app loads it with the
-// first later chunk (src/platform/sharedChunk.web.ts). The splash's mascot is preloaded.
+// first later chunk (src/platform/sharedChunk.web.ts). The splash's mascot is preloaded, and the
+// icon font is cut down to the glyphs the app names (scripts/subset-icon-font.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -55,7 +56,10 @@ export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
   const image = findFile(join(outDir, 'assets'), SPLASH_IMAGE);
   const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
   writeFileSync(pagePath, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
-  return true;
+  const subset = spawnSync(process.execPath, [join(root, 'scripts', 'subset-icon-font.mjs'), outDir], {
+    stdio,
+  });
+  return subset.status === 0;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Cuts the icon font of a web build down to the glyphs the app's code names. The whole font is
+// about 390 KB (200 KB compressed) for some 1,350 glyphs, of which the app draws about a hundred.
+// A glyph counts as named when any string literal of the app's code is its name, so an icon name
+// kept in a table or chosen by a condition is kept too. The cut font keeps its file name, so the
+// build's scripts, whose names are their contents' and which browsers keep for good, stay as they
+// are; the font's folder is served for checking again on each use (server/src/web.ts).
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const GLYPH_MAP =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+const FONT_FILE = /^Ionicons\.[0-9a-f]+\.ttf$/;
+const SOURCE_FILE = /\.(ts|tsx)$/;
+const TEST_FILE = /\.test\.(ts|tsx)$/;
+const STRING_LITERAL = /(['"`])([a-z0-9-]+)\1/g;
+
+/** The glyph names that occur as whole string literals in `source`, among those of `glyphs`. */
+export function namedGlyphs(source, glyphs) {
+  const found = new Set();
+  for (const match of source.matchAll(STRING_LITERAL)) {
+    if (Object.prototype.hasOwnProperty.call(glyphs, match[2])) found.add(match[2]);
+  }
+  return found;
+}
+
+function* files(dir, test) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path, test);
+    else if (test(entry.name)) yield path;
+  }
+}
+
+/**
+ * Replaces the build's icon font in `outDir` by the glyphs that `root`'s app code names.
+ * @returns {Promise<{ from: number; to: number; glyphs: number } | null>} null when the build has no icon font
+ */
+export async function subsetIconFont(root, outDir) {
+  const assets = join(outDir, 'assets');
+  const font = existsSync(assets) ? files(assets, (name) => FONT_FILE.test(name)).next().value : undefined;
+  if (!font) return null;
+  const glyphs = JSON.parse(readFileSync(join(root, GLYPH_MAP), 'utf8'));
+  const names = new Set();
+  for (const path of files(join(root, 'src'), (name) => SOURCE_FILE.test(name) && !TEST_FILE.test(name))) {
+    for (const name of namedGlyphs(readFileSync(path, 'utf8'), glyphs)) names.add(name);
+  }
+  const { default: subsetFont } = await import('subset-font');
+  const whole = readFileSync(font);
+  const text = [...names].map((name) => String.fromCodePoint(glyphs[name])).join('');
+  const cut = await subsetFont(whole, text, { targetFormat: 'truetype' });
+  writeFileSync(font, cut);
+  return { from: whole.length, to: cut.length, glyphs: names.size };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = resolve(root, process.argv[2] ?? 'dist');
+  subsetIconFont(root, outDir).then(
+    (result) => {
+      if (result) console.log(`Icon font: ${result.glyphs} glyphs, ${result.from} -> ${result.to} bytes`);
+      else console.warn('No icon font in the build: nothing to cut');
+    },
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
