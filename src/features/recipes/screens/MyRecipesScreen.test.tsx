@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { fetchCookingSessions, type CookingSession } from '../../../api/cookingSessions';
@@ -334,6 +334,17 @@ describe('MyRecipesScreen owner actions', () => {
     ]);
     await answerAlert('Edit recipe');
     expect(navigate).toHaveBeenCalledWith('RecipeEdit', { recipeId: id });
+  });
+
+  // A button inside a button is not allowed in a page: the browser may move the inner one out
+  // and a press on it reaches both.
+  it("a row's more button stands beside the row's button, not inside it", async () => {
+    setLibrary([saved(1), saved(2)]);
+    await open();
+    expect(within(screen.getByTestId('my-recipes-row-2')).queryByTestId('my-recipes-row-2-more')).toBeNull();
+    await press('my-recipes-row-2-more');
+    expect(mockedAlert).toHaveBeenLastCalledWith('Recipe 2', undefined, expect.any(Array));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('deletes after the confirmation, then drops the entry from the store', async () => {

@@ -44,6 +44,9 @@ type Row =
 
 const PAGE_SIZE = 50;
 const THUMB_SIZE = 64;
+// A recipe row is as tall as its thumbnail with the padding and the rule under it, unless its texts need more.
+const ROW_HEIGHT = THUMB_SIZE + 2 * theme.spacing.sm + 1;
+const ROW_MORE_WIDTH = 34;
 const TOAST_FADE_MS = 300;
 const TOAST_HOLD_MS = 2500;
 
@@ -465,18 +468,24 @@ type RecipeRowProps = {
   onOwnerActions?: (recipe: SavedRecipe) => void;
 };
 
+/**
+ * The row's button and its more button are siblings in the list's cell (a button inside a button
+ * is not allowed in a page): the more button lies over the right end, which the row leaves free.
+ * The thumbnail lies over the row's left padding, so the texts need no column view of their own.
+ * Scrolling draws new rows into recycled cells every frame, so each view fewer counts.
+ */
 const RecipeRow = memo(function RecipeRow({ rowKey, recipe, texts, onOpen, onOwnerActions }: RecipeRowProps) {
   const ownerActions = onOwnerActions ? () => onOwnerActions(recipe as SavedRecipe) : undefined;
   return (
-    <Pressable
-      testID={`my-recipes-row-${rowKey}`}
-      accessibilityRole="button"
-      onPress={() => onOpen(recipe.id)}
-      onLongPress={ownerActions}
-      style={styles.row}
-    >
-      <Image source={resolveThumb(recipe.thumbnailUrl)} style={styles.thumb} />
-      <View style={styles.rowBody}>
+    <>
+      <Pressable
+        testID={`my-recipes-row-${rowKey}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(recipe.id)}
+        onLongPress={ownerActions}
+        style={[styles.recipeRow, ownerActions && styles.recipeRowBesideMore]}
+      >
+        <RowThumb image={recipe.thumbnailUrl} />
         {/* The title shares its line only with the Lens badge; alone it needs no line of its own. */}
         {recipe.sourceType === 'lens' ? (
           <View style={styles.rowTitleLine}>
@@ -493,7 +502,7 @@ const RecipeRow = memo(function RecipeRow({ rowKey, recipe, texts, onOpen, onOwn
           </Text>
         )}
         <Text style={styles.meta}>{formatMyRecipeMeta(recipe, texts.lookup, ROW_DEFAULT_MINUTES)}</Text>
-      </View>
+      </Pressable>
       {ownerActions ? (
         <Pressable
           testID={`my-recipes-row-${rowKey}-more`}
@@ -506,8 +515,13 @@ const RecipeRow = memo(function RecipeRow({ rowKey, recipe, texts, onOpen, onOwn
           {ROW_MORE_ICON}
         </Pressable>
       ) : null}
-    </Pressable>
+    </>
   );
+});
+
+/** Rows without a picture of their own share the placeholder, so a recycled cell keeps its image as drawn. */
+const RowThumb = memo(function RowThumb({ image }: { image: unknown }) {
+  return <Image source={resolveThumb(image)} style={styles.rowThumb} />;
 });
 
 const styles = StyleSheet.create({
@@ -614,7 +628,32 @@ const styles = StyleSheet.create({
   },
   lensBadgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.colors.primary },
   meta: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
-  rowMore: { padding: theme.spacing.sm },
+  recipeRow: {
+    minHeight: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingVertical: theme.spacing.sm,
+    paddingLeft: THUMB_SIZE + theme.spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  recipeRowBesideMore: { paddingRight: ROW_MORE_WIDTH },
+  rowThumb: {
+    position: 'absolute',
+    left: 0,
+    top: theme.spacing.sm,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: theme.radius.md,
+  },
+  rowMore: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: ROW_MORE_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toast: {
     position: 'absolute',
     bottom: theme.spacing.xl,
