@@ -25,7 +25,8 @@ const ENTRANCE_MS = 220;
 const EXIT_MS = 180;
 const NUDGE_MS = 320;
 
-const HIDDEN = { backdrop: 0, scale: 0.72, opacity: 0, offset: 28, nudge: 0, progress: 0 } as const;
+// The backdrop and the card fade in and out together, so one value drives both.
+const HIDDEN = { fade: 0, scale: 0.72, offset: 28, nudge: 0, progress: 0 } as const;
 
 /**
  * The card shown while cook mode moves forward one step, and the clock of that move: `onMidpoint`
@@ -44,9 +45,8 @@ export function StepTransitionPopup({
   const { width, height } = useWindowSize();
   const landscape = width > height;
   const [values] = useState(() => ({
-    backdrop: new Animated.Value(HIDDEN.backdrop),
+    fade: new Animated.Value(HIDDEN.fade),
     scale: new Animated.Value(HIDDEN.scale),
-    opacity: new Animated.Value(HIDDEN.opacity),
     offset: new Animated.Value(HIDDEN.offset),
     nudge: new Animated.Value(HIDDEN.nudge),
     progress: new Animated.Value(HIDDEN.progress),
@@ -58,11 +58,10 @@ export function StepTransitionPopup({
   }, [onMidpoint, onComplete]);
 
   useEffect(() => {
-    const { backdrop, scale, opacity, offset, nudge, progress } = values;
+    const { fade, scale, offset, nudge, progress } = values;
     if (!visible) {
-      backdrop.setValue(HIDDEN.backdrop);
+      fade.setValue(HIDDEN.fade);
       scale.setValue(HIDDEN.scale);
-      opacity.setValue(HIDDEN.opacity);
       offset.setValue(HIDDEN.offset);
       nudge.setValue(HIDDEN.nudge);
       progress.setValue(HIDDEN.progress);
@@ -70,8 +69,7 @@ export function StepTransitionPopup({
     }
     const useNativeDriver = USE_NATIVE_ANIMATION_DRIVER;
     const entrance = Animated.parallel([
-      Animated.timing(backdrop, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
+      Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
       Animated.spring(scale, { toValue: 1, friction: 7, tension: 120, useNativeDriver }),
       Animated.spring(offset, { toValue: 0, friction: 8, tension: 110, useNativeDriver }),
     ]);
@@ -99,8 +97,7 @@ export function StepTransitionPopup({
       ]),
     );
     const exit = Animated.parallel([
-      Animated.timing(backdrop, { toValue: 0, duration: EXIT_MS, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 0, duration: EXIT_MS, useNativeDriver }),
+      Animated.timing(fade, { toValue: 0, duration: EXIT_MS, useNativeDriver }),
       Animated.timing(scale, {
         toValue: 0.92,
         duration: EXIT_MS,
@@ -131,16 +128,16 @@ export function StepTransitionPopup({
 
   if (!visible) return null;
 
-  const { backdrop, scale, opacity, offset, nudge, progress } = values;
+  const { fade, scale, offset, nudge, progress } = values;
   const iconSize = landscape ? 28 : 32;
   return (
     <View style={styles.layer} onStartShouldSetResponder={() => true} testID="step-transition-popup">
-      <Animated.View style={[styles.backdrop, { opacity: backdrop }]} />
+      <Animated.View style={[styles.backdrop, { opacity: fade }]} />
       <Animated.View
         style={[
           styles.card,
           landscape ? styles.cardLandscape : styles.cardPortrait,
-          { opacity, transform: [{ translateY: offset }, { scale }] },
+          { opacity: fade, transform: [{ translateY: offset }, { scale }] },
         ]}
       >
         <View style={styles.icons}>
