@@ -234,12 +234,16 @@ describe('likes', () => {
     expect(liked(1)).toBe(false);
   });
 
-  it('a heart toggle draws again only the card of its recipe', async () => {
+  it('a heart toggle draws again only the card of its recipe, not the other rows or the header', async () => {
     await open();
     mockCardDraws.length = 0;
+    const lookups = jest.spyOn(i18n, 't');
     await press('feed-card-1-like');
     expect(liked(1)).toBe(true);
     expect(new Set(mockCardDraws)).toEqual(new Set([1]));
+    // The header is the only part that looks up the subtitle.
+    expect(lookups.mock.calls.filter(([key]) => String(key).includes('recipeFeed.subtitle'))).toEqual([]);
+    lookups.mockRestore();
   });
 
   it('takes isLiked from a load and keeps the marks of recipes the load says nothing about', async () => {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '../../../api/mappers';
 import { fetchUnreadNotificationCount } from '../../../api/notifications';
@@ -22,16 +22,17 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { useStableCallback } from '../../../ui/useStableCallback';
+import { ALL_CATEGORIES, CookingFeedHeader } from '../components/CookingFeedHeader';
 import { RecipeGridList } from '../components/RecipeGridList';
 import { RecipeFeedRow } from '../components/RecipeFeedRow';
 import { filterFeedRecipes, sortFeedRecipes, type FeedSort, type FeedTheme } from '../feedRules';
-import { buildFeedRows, COOK_EMOJI, FEED_THEMES, nextFeedSort, type FeedRow } from '../recipeFeed';
+import { buildFeedRows, nextFeedSort, type FeedRow } from '../recipeFeed';
 import { useRecipeLikes } from '../useRecipeLikes';
 import { Text } from '../../../ui/Text';
 
 const FEED_LIMIT = 100;
-const ALL_CATEGORIES = 'all';
 const NO_RECIPES: RecipeSummary[] = [];
+const NO_CATEGORIES: RecipeBrowseCategory[] = [];
 
 export function CookingFeedScreen() {
   const { t, i18n } = useTranslation();
@@ -60,7 +61,7 @@ export function CookingFeedScreen() {
     { reloadOnFocus: true, onData: (loaded) => takeLoaded(loaded.recipes) },
   );
   const recipes = feed.data?.recipes ?? NO_RECIPES;
-  const categories = feed.data?.categories ?? [];
+  const categories = feed.data?.categories ?? NO_CATEGORIES;
 
   const unread = useServerQuery(['unreadNotifications', i18n.language], fetchUnreadNotificationCount, {
     enabled: isAuthenticated,
@@ -75,17 +76,17 @@ export function CookingFeedScreen() {
   const rows = useMemo(() => buildFeedRows(visible), [visible]);
 
   // The chip already selected loads its category again.
-  const selectCategory = (slug: string): void => {
+  const selectCategory = useStableCallback((slug: string): void => {
     setFeedTheme(null);
     if (slug === category) void feed.reload();
     else setCategory(slug);
-  };
+  });
 
-  const selectTheme = (id: FeedTheme): void => {
+  const selectTheme = useCallback((id: FeedTheme): void => {
     setFeedTheme((current) => (current === id ? null : id));
-  };
+  }, []);
 
-  const cycleSort = (): void => setSort(nextFeedSort);
+  const cycleSort = useCallback((): void => setSort(nextFeedSort), []);
 
   const startCookFromFeed = async (recipeId: number): Promise<void> => {
     setCookingId(recipeId);
@@ -97,100 +98,6 @@ export function CookingFeedScreen() {
       setCookingId(null);
     }
   };
-
-  const renderChip = (slug: string, name: string, icon?: string) => {
-    const selected = slug === category;
-    return (
-      <Pressable
-        key={slug}
-        testID={`feed-chip-${slug}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={() => selectCategory(slug)}
-        style={[styles.chip, selected && styles.chipSelected]}
-      >
-        {slug === ALL_CATEGORIES ? (
-          <Icon name="grid-outline" size={14} color={selected ? theme.colors.white : theme.colors.text} />
-        ) : icon ? (
-          <Text style={styles.chipEmoji}>{icon}</Text>
-        ) : null}
-        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
-      </Pressable>
-    );
-  };
-
-  const renderHeader = () => (
-    <View>
-      <Text style={styles.title}>
-        {t('recipeFeed.title')} {COOK_EMOJI}
-      </Text>
-      <Text style={styles.subtitle}>{t('recipeFeed.subtitle')}</Text>
-
-      <View style={styles.chipRow}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          style={styles.chipScroll}
-        >
-          {renderChip(ALL_CATEGORIES, t('recipeFeed.categories.all'))}
-          {categories.map((entry) => renderChip(entry.slug, entry.name, entry.icon))}
-        </ScrollView>
-        <View style={styles.moreChips}>
-          <Icon name="chevron-down" size={16} color={theme.colors.text} />
-        </View>
-      </View>
-
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.themes}>
-        {FEED_THEMES.map((entry) => {
-          const selected = entry.id === feedTheme;
-          return (
-            <Pressable
-              key={entry.id}
-              testID={`feed-theme-${entry.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              onPress={() => selectTheme(entry.id)}
-              style={[
-                styles.themeCard,
-                { backgroundColor: entry.background },
-                selected && styles.themeCardSelected,
-              ]}
-            >
-              <Text style={styles.themeEmoji}>{entry.emoji}</Text>
-              <Text style={styles.themeTitle} numberOfLines={1}>
-                {t(`recipeFeed.themes.${entry.id}.title`)}
-              </Text>
-              <Text style={styles.themeDesc} numberOfLines={2}>
-                {t(`recipeFeed.themes.${entry.id}.desc`)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-
-      <View style={styles.listHeader}>
-        <Text testID="feed-count" style={styles.count}>
-          {t('recipeFeed.recipeCount', { count: visible.length })}
-        </Text>
-        <View style={styles.listActions}>
-          <View style={styles.listAction}>
-            <Icon name="funnel-outline" size={14} color={theme.colors.textSecondary} />
-            <Text style={styles.listActionText}>{t('recipeFeed.filter')}</Text>
-          </View>
-          <Pressable
-            testID="feed-sort"
-            accessibilityRole="button"
-            onPress={cycleSort}
-            style={styles.listAction}
-          >
-            <Text style={styles.listActionText}>{t(`recipeFeed.sort.${sort}`)}</Text>
-            <Icon name="chevron-down" size={14} color={theme.colors.textSecondary} />
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
 
   // Of fixed identity, so that the memoised rows are drawn again only for their own marks.
   const onToggleLike = useStableCallback(toggleLike);
@@ -257,7 +164,18 @@ export function CookingFeedScreen() {
           loading={feed.loading}
           rows={rows}
           renderRow={renderRow}
-          header={renderHeader()}
+          header={
+            <CookingFeedHeader
+              categories={categories}
+              category={category}
+              feedTheme={feedTheme}
+              sort={sort}
+              count={visible.length}
+              onSelectCategory={selectCategory}
+              onSelectTheme={selectTheme}
+              onCycleSort={cycleSort}
+            />
+          }
           empty={renderEmpty()}
           refreshing={feed.refreshing}
           onRefresh={() => void feed.refresh()}
@@ -287,58 +205,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: theme.colors.primary,
   },
-  title: { fontSize: theme.fontSize.large, fontWeight: '800', color: theme.colors.text },
-  subtitle: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.body, color: theme.colors.textSecondary },
-  chipRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.md },
-  chipScroll: { flex: 1 },
-  chips: { gap: theme.spacing.sm, paddingRight: theme.spacing.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.colors.surface,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-  },
-  chipSelected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  chipEmoji: { fontSize: theme.fontSize.body },
-  chipText: { fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.text },
-  chipTextSelected: { color: theme.colors.white },
-  moreChips: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.surface,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-  },
-  themes: { gap: theme.spacing.sm, paddingVertical: theme.spacing.md },
-  themeCard: {
-    width: 140,
-    padding: 12,
-    borderRadius: theme.radius.lg,
-    borderWidth: 2,
-    borderColor: 'transparent',
-  },
-  themeCardSelected: { borderColor: theme.colors.primary },
-  themeEmoji: { fontSize: theme.fontSize.title1 },
-  themeTitle: { marginTop: 6, fontSize: theme.fontSize.body, fontWeight: '700', color: theme.colors.text },
-  themeDesc: { marginTop: 2, fontSize: theme.fontSize.caption, color: theme.colors.textSecondary },
-  listHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: theme.spacing.sm,
-  },
-  count: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
-  listActions: { flexDirection: 'row', gap: theme.spacing.md },
-  listAction: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  listActionText: { fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
   empty: { alignItems: 'center', paddingVertical: theme.spacing.xl, paddingHorizontal: theme.spacing.lg },
   emptyEmoji: { fontSize: theme.fontSize.emoji },
   emptyTitle: {
