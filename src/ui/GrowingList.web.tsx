@@ -3,6 +3,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 type LoadedList = ComponentType<FlashListProps<unknown>>;
 
+// How far beyond the visible rows a list draws, as on Android: the library's web default (500 px)
+// doubles the margin of cells that every scroll step keeps drawn and measures again.
+const DRAW_DISTANCE = 250;
+
 // The web build keeps the list library in a chunk of its own, fetched as soon as a screen that may
 // show such a list is loaded (so the list rarely waits for it); imported by each of those screens,
 // it would otherwise load with the app.
@@ -30,5 +34,5 @@ export function GrowingList<T>(props: FlashListProps<T>) {
       shown = false;
     };
   }, [List]);
-  return List ? <List {...(props as FlashListProps<unknown>)} /> : null;
+  return List ? <List drawDistance={DRAW_DISTANCE} {...(props as FlashListProps<unknown>)} /> : null;
 }
