@@ -637,10 +637,10 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   recipeRowBesideMore: { paddingRight: ROW_MORE_WIDTH },
+  // No top: the row's centring places it, so it stays in the middle of a row that its texts make taller.
   rowThumb: {
     position: 'absolute',
     left: 0,
-    top: theme.spacing.sm,
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: theme.radius.md,
