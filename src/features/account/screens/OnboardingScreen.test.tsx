@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import '../../../i18n';
 import type { RootRouteName } from '../../../navigation/routes';
@@ -113,5 +113,24 @@ describe('paging', () => {
     });
     expect(screen.getAllByText('1 / 3').length).toBeGreaterThan(0);
     expect(buttonTitle()).toBe('Next');
+  });
+
+  it('goes on from the page a press scrolls to while the slide it leaves is still in view', async () => {
+    const inView = (index: number) =>
+      act(async () => {
+        screen
+          .UNSAFE_getByType(FlatList)
+          .props.onViewableItemsChanged({ viewableItems: [{ index }], changed: [] });
+      });
+    open('Welcome');
+    await press('onboarding-next');
+    await inView(0);
+    expect(screen.getAllByText('2 / 3').length).toBeGreaterThan(0);
+    await press('onboarding-next');
+    expect(buttonTitle()).toBe('Get started');
+
+    await inView(2);
+    await inView(1);
+    expect(screen.getAllByText('2 / 3').length).toBeGreaterThan(0);
   });
 });

@@ -72,6 +72,9 @@ export function OnboardingScreen({ navigation, route }: Props) {
   const [page, setPage] = useState(0);
   const pager = useRef<FlatList<OnboardingSlide>>(null);
   const finishing = useRef(false);
+  // The pages a press's scroll runs between. On its way it passes through the slides it leaves,
+  // which are not the page: a second quick press would go on from there and not advance.
+  const scrolling = useRef<{ from: number; to: number } | null>(null);
   const nextRoute = route.params?.nextRoute;
 
   const finish = useCallback(async () => {
@@ -99,18 +102,29 @@ export function OnboardingScreen({ navigation, route }: Props) {
       return;
     }
     const next = page + 1;
+    scrolling.current = { from: scrolling.current?.from ?? page, to: next };
     pager.current?.scrollToOffset({ offset: next * width, animated: true });
     setPage(next);
   };
 
+  // A swipe takes over from a press's scroll; where a scroll comes to rest is the page.
+  const handleScrollBeginDrag = () => {
+    scrolling.current = null;
+  };
   const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolling.current = null;
     if (width > 0) setPage(clampPage(Math.round(event.nativeEvent.contentOffset.x / width)));
   };
 
   // The list keeps the first callback it was given, so this one must not change.
   const handleViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0]?.index;
-    if (typeof first === 'number') setPage(clampPage(first));
+    if (typeof first !== 'number') return;
+    const run = scrolling.current;
+    // A slide outside the run means a swipe took over.
+    if (run && first >= run.from && first < run.to) return;
+    scrolling.current = null;
+    setPage(clampPage(first));
   }, []);
 
   const mascotSize = isTablet ? 240 : 180;
@@ -172,6 +186,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          onScrollBeginDrag={handleScrollBeginDrag}
           onMomentumScrollEnd={handleScrollEnd}
           onViewableItemsChanged={handleViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
