@@ -13,6 +13,11 @@ export const DEFAULT_THUMBNAIL = defaultThumbnail;
 
 const isFilled = (value: string | null | undefined): value is string => value != null && value !== '';
 
+/** The servings one step of the stepper (+1 or -1) leads to: never fewer than 1. */
+export function steppedServings(current: number, step: 1 | -1): number {
+  return Math.max(1, current + step);
+}
+
 /** What the chosen servings multiply every amount by; a recipe never counts for fewer than 1. */
 export function getServingsScaleFactor(chosenServings: number, recipe: Pick<Recipe, 'servings'>): number {
   return chosenServings / Math.max(1, recipe.servings);

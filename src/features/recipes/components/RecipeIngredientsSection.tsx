@@ -6,6 +6,7 @@ import type { RecipeIngredient } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { countPantryMatches, isPantryMatch, type PantryName } from '../pantryMatch';
+import { steppedServings } from '../recipeDetailFormat';
 import { IngredientRow } from './IngredientRow';
 import { INGREDIENT_PREVIEW_COUNT, selectIngredientRows, type IndexedIngredient } from './ingredientRows';
 import { SectionHeader } from './SectionHeader';
@@ -67,7 +68,7 @@ const ServingsStepper = memo(function ServingsStepper({
   const minus = useCallback(
     () =>
       startTransition(() => {
-        showServings((current) => Math.max(1, current - 1));
+        showServings((current) => steppedServings(current, -1));
         onMinus();
       }),
     [showServings, onMinus],
@@ -75,7 +76,7 @@ const ServingsStepper = memo(function ServingsStepper({
   const plus = useCallback(
     () =>
       startTransition(() => {
-        showServings((current) => current + 1);
+        showServings((current) => steppedServings(current, 1));
         onPlus();
       }),
     [showServings, onPlus],

@@ -49,6 +49,7 @@ import {
   getServingsScaleFactor,
   getTools,
   getTotalMinutes,
+  steppedServings,
 } from '../recipeDetailFormat';
 import { handleMoreAction } from '../recipeMoreActions';
 import { shareRecipe } from '../recipeShare';
@@ -290,8 +291,8 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
   );
   const toggleIngredientsExpanded = useCallback(() => setIngredientsExpanded((current) => !current), []);
   const expandIngredients = useCallback(() => setIngredientsExpanded(true), []);
-  const servingsMinus = useCallback(() => setServings((current) => Math.max(1, current - 1)), []);
-  const servingsPlus = useCallback(() => setServings((current) => current + 1), []);
+  const servingsMinus = useCallback(() => setServings((current) => steppedServings(current, -1)), []);
+  const servingsPlus = useCallback(() => setServings((current) => steppedServings(current, 1)), []);
   const togglePantryOnly = useCallback(() => setPantryOnly((current) => !current), []);
   const toggleStepsExpanded = useCallback(() => setStepsExpanded((current) => !current), []);
   const toggleInfoOpen = useCallback(() => setInfoOpen((current) => !current), []);
