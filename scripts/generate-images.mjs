@@ -1,6 +1,7 @@
 // Draws the app's own image assets as SVG and rasterises them with Chromium: the mascot poses
 // and placeholder recipe photos in src/assets/images/, and the app icon set in assets/.
-// The output is committed; run `node scripts/generate-images.mjs` after changing a drawing.
+// The output is committed; run `node scripts/generate-images.mjs` after changing a drawing (it needs
+// Chromium and pngquant: apt-get install -y chromium pngquant).
 // Every random choice comes from a seeded generator, so the same script gives the same files.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -406,6 +407,20 @@ function pastaPhoto(width, height, seed, layout) {
 
 // ---------- output ----------
 
+// The mascots and the favicon are flat drawings that a palette of at most 256 colours holds at the
+// same look (a mascot in a quarter of the bytes; the web build fetches them at start). A mascot
+// may dither within pngquant's quality range; dithering would show on the favicon's few pixels.
+const PALETTE_MASCOT = ['--quality=80-95'];
+const PALETTE_ICON = ['--nofs'];
+
+function toPalette(png, options) {
+  const result = spawnSync('pngquant', [...options, '--speed', '1', '--strip', '-'], { input: png });
+  if (result.error || result.status !== 0) {
+    throw new Error(`pngquant failed (apt-get install -y pngquant): ${result.error ?? result.stderr}`);
+  }
+  return result.stdout;
+}
+
 const mascotFiles = {
   default: 'kovela-mascot.png',
   wave: 'kovela-mascot-wave.png',
@@ -422,6 +437,7 @@ const images = [
     path: join('src/assets/images', file),
     size: [600, 600],
     svg: svg(600, 600, '0 0 512 512', mascot(pose)),
+    palette: PALETTE_MASCOT,
   })),
   {
     path: 'src/assets/images/recipe-pasta.jpg',
@@ -477,7 +493,12 @@ const images = [
     ),
   },
   { path: 'assets/splash-icon.png', size: [1024, 1024], svg: svg(1024, 1024, '0 0 512 512', mascot('wave')) },
-  { path: 'assets/favicon.png', size: [48, 48], svg: svg(48, 48, '0 0 512 512', pinkSquare + mark(0.9)) },
+  {
+    path: 'assets/favicon.png',
+    size: [48, 48],
+    svg: svg(48, 48, '0 0 512 512', pinkSquare + mark(0.9)),
+    palette: PALETTE_ICON,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -490,12 +511,13 @@ try {
       `<!doctype html><html><body style="margin:0;background:transparent">${image.svg}</body></html>`,
     );
     const jpeg = image.path.endsWith('.jpg');
-    const data = await page.screenshot({
+    const shot = await page.screenshot({
       type: jpeg ? 'jpeg' : 'png',
       quality: jpeg ? 82 : undefined,
       omitBackground: !jpeg,
       clip: { x: 0, y: 0, width, height },
     });
+    const data = image.palette ? toPalette(shot, image.palette) : shot;
     const target = join(root, image.path);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, data);
