@@ -3,8 +3,9 @@
 // is set to load at start only what draws the splash. The exporter has the page load the chunk of
 // modules that later chunks share before the app's own code, which would put all of it on the
 // way to the first paint; the page names it in a meta tag instead and the app loads it with the
-// first later chunk (src/platform/sharedChunk.web.ts). The splash's mascot is preloaded, and the
-// icon font is cut down to the glyphs the app names (scripts/subset-icon-font.mjs).
+// first later chunk (src/platform/sharedChunk.web.ts). The splash's mascot is preloaded, the
+// favicon is written into the page, and the icon font is cut down to the glyphs the app names
+// (scripts/subset-icon-font.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -13,6 +14,9 @@ import { fileURLToPath } from 'node:url';
 export const SHARED_CHUNK_META = 'kovela-shared-chunk';
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SPLASH_IMAGE = /^kovela-mascot-wave\.[0-9a-f]+\.png$/;
+// The image app.config.ts names as the web favicon; the exporter turns it into favicon.ico.
+const FAVICON_SOURCE = 'assets/favicon.png';
+const FAVICON_LINK = /<link rel="icon" href="\/favicon\.ico"\s*\/>/;
 
 /** The exported page with the shared chunk named instead of loaded, and the splash image preloaded. */
 export function startPathPage(html, splashImageUrl = null) {
@@ -24,6 +28,16 @@ export function startPathPage(html, splashImageUrl = null) {
   if (!head) return html;
   const page = shared ? html.replace(shared[0], '') : html;
   return page.replace('</head>', `${head}</head>`);
+}
+
+/**
+ * The page with its favicon as a data address. Chromium fetches a linked favicon again on every
+ * change of the address, which the app makes as it moves between screens; the PNG is also a
+ * seventh of the exported favicon.ico.
+ */
+export function inlineFavicon(html, png) {
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
+  return html.replace(FAVICON_LINK, link);
 }
 
 function findFile(dir, test) {
@@ -55,7 +69,8 @@ export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
   const pagePath = join(outDir, 'index.html');
   const image = findFile(join(outDir, 'assets'), SPLASH_IMAGE);
   const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
-  writeFileSync(pagePath, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
+  const page = startPathPage(readFileSync(pagePath, 'utf8'), imageUrl);
+  writeFileSync(pagePath, inlineFavicon(page, readFileSync(join(root, FAVICON_SOURCE))));
   const subset = spawnSync(process.execPath, [join(root, 'scripts', 'subset-icon-font.mjs'), outDir], {
     stdio,
   });

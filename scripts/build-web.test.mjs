@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { it } from 'node:test';
-import { SHARED_CHUNK_META, startPathPage } from './build-web.mjs';
+import { SHARED_CHUNK_META, inlineFavicon, startPathPage } from './build-web.mjs';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const IMAGE = '/assets/src/assets/images/kovela-mascot-wave.12cd.png';
@@ -29,4 +30,16 @@ it('names the shared chunk instead of loading it at start, and preloads the spla
 it('leaves a page it has rewritten before as it is', () => {
   const once = startPathPage(page(RUNTIME + COMMON + ENTRY), IMAGE);
   assert.equal(startPathPage(once, IMAGE), once);
+});
+
+it('gives the page its favicon inline, so that no address change of the app fetches it again', () => {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+  const inline = '<link rel="icon" type="image/png" href="data:image/png;base64,iVBORw==" />';
+  const cases = [
+    ['<head><link rel="icon" href="/favicon.ico"/></head>', `<head>${inline}</head>`],
+    ['<head><link rel="icon" href="/favicon.ico" /></head>', `<head>${inline}</head>`],
+    [`<head>${inline}</head>`, `<head>${inline}</head>`],
+    ['<head><title>Kovela</title></head>', '<head><title>Kovela</title></head>'],
+  ];
+  for (const [before, after] of cases) assert.equal(inlineFavicon(before, png), after);
 });
