@@ -3,15 +3,22 @@
 // is set to load at start only what draws the splash. The exporter has the page load the chunk of
 // modules that later chunks share before the app's own code, which would put all of it on the
 // way to the first paint; the page names it in a meta tag instead and the app loads it with the
-// first later chunk (src/platform/sharedChunk.web.ts). The splash's mascot is preloaded, the
+// first later chunk (src/platform/sharedChunk.web.ts); the modules of it that those first later
+// chunks do not need go to a chunk of their own (scripts/splitSharedChunk.mjs), fetched before
+// any other chunk. The splash's mascot is preloaded, the
 // favicon is written into the page, and the icon font is cut down to the glyphs the app names
 // (scripts/subset-icon-font.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { splitSharedChunk } from './splitSharedChunk.mjs';
+
 export const SHARED_CHUNK_META = 'kovela-shared-chunk';
+export const SHARED_LATER_META = 'kovela-shared-chunk-later';
+export const START_CHUNKS_META = 'kovela-start-chunks';
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SPLASH_IMAGE = /^kovela-mascot-wave\.[0-9a-f]+\.png$/;
 // The image app.config.ts names as the web favicon; the exporter turns it into favicon.ico.
@@ -38,6 +45,49 @@ export function startPathPage(html, splashImageUrl = null) {
 export function inlineFavicon(html, png) {
   const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
   return html.replace(FAVICON_LINK, link);
+}
+
+/** The page naming the two parts of the shared chunk and the chunks that need only the first. */
+export function splitSharedPage(html, startUrl, laterUrl, startChunks) {
+  const named = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="[^"]*" />`);
+  return html.replace(
+    named,
+    `<meta name="${SHARED_CHUNK_META}" content="${startUrl}" />` +
+      `<meta name="${SHARED_LATER_META}" content="${laterUrl}" />` +
+      `<meta name="${START_CHUNKS_META}" content="${startChunks.join(' ')}" />`,
+  );
+}
+
+/** Splits the shared chunk the page names (once) and writes the parts beside it, named by content. */
+function splitSharedChunkOf(outDir, html) {
+  const named = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)" />`).exec(html);
+  if (!named || html.includes(`name="${SHARED_LATER_META}"`)) return html;
+  const sharedUrl = named[1];
+  const folderUrl = sharedUrl.slice(0, sharedUrl.lastIndexOf('/'));
+  const folder = join(outDir, folderUrl);
+  const chunks = new Map();
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const url = `${folderUrl}/${name}`;
+    if (url !== sharedUrl) chunks.set(url, readFileSync(join(folder, name), 'utf8'));
+  }
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const split = splitSharedChunk({
+    shared: readFileSync(join(outDir, sharedUrl), 'utf8'),
+    chunks,
+    pageScripts,
+  });
+  if (!split) return html;
+  const write = (prefix, code) => {
+    const name = `${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(folder, name), code);
+    return `${folderUrl}/${name}`;
+  };
+  const startUrl = write('__common', split.start);
+  const laterUrl = write('__common-later', split.later);
+  // The exported source map no longer matches either part.
+  rmSync(join(outDir, sharedUrl));
+  rmSync(join(outDir, `${sharedUrl}.map`), { force: true });
+  return splitSharedPage(html, startUrl, laterUrl, split.startChunks);
 }
 
 function findFile(dir, test) {
@@ -69,7 +119,7 @@ export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
   const pagePath = join(outDir, 'index.html');
   const image = findFile(join(outDir, 'assets'), SPLASH_IMAGE);
   const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
-  const page = startPathPage(readFileSync(pagePath, 'utf8'), imageUrl);
+  const page = splitSharedChunkOf(outDir, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
   writeFileSync(pagePath, inlineFavicon(page, readFileSync(join(root, FAVICON_SOURCE))));
   const subset = spawnSync(process.execPath, [join(root, 'scripts', 'subset-icon-font.mjs'), outDir], {
     stdio,

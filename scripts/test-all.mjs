@@ -37,7 +37,13 @@ run('service tests', 'npm', ['test', '--silent'], join(root, 'server'), nodeTest
 run(
   'build script tests',
   process.execPath,
-  ['--test', 'scripts/setup.test.mjs', 'scripts/build-web.test.mjs', 'scripts/subset-icon-font.test.mjs'],
+  [
+    '--test',
+    'scripts/setup.test.mjs',
+    'scripts/build-web.test.mjs',
+    'scripts/splitSharedChunk.test.mjs',
+    'scripts/subset-icon-font.test.mjs',
+  ],
   root,
   nodeTestCounts,
 );

@@ -1,13 +1,28 @@
-import { loadSharedChunkFirst, SHARED_CHUNK_META } from './sharedChunk.web';
+import {
+  loadSharedChunkFirst,
+  SHARED_CHUNK_META,
+  SHARED_LATER_META,
+  START_CHUNKS_META,
+} from './sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
+const LATER = '/_expo/static/js/web/__common-later-2.js';
 
-function pageNaming(url: string | null): Pick<Document, 'querySelector'> {
+function pageNaming(
+  url: string | null,
+  later?: { url: string; startChunks: string[] },
+): Pick<Document, 'querySelector'> {
+  const metas: Record<string, string | null> = {
+    [SHARED_CHUNK_META]: url,
+    [SHARED_LATER_META]: later?.url ?? null,
+    [START_CHUNKS_META]: later?.startChunks.join(' ') ?? null,
+  };
   return {
-    querySelector: ((selector: string) =>
-      url && selector === `meta[name="${SHARED_CHUNK_META}"]`
-        ? { content: url }
-        : null) as Document['querySelector'],
+    querySelector: ((selector: string) => {
+      const name = /^meta\[name="([^"]+)"\]$/.exec(selector)?.[1];
+      const content = name ? metas[name] : null;
+      return content ? { content } : null;
+    }) as Document['querySelector'],
   };
 }
 
@@ -41,6 +56,24 @@ describe('the shared chunk', () => {
     await expect(load('/a.js')).rejects.toThrow('failed');
     await load('/a.js');
     expect(loaded).toEqual([SHARED, '/a.js']);
+  });
+
+  it('is loaded in two parts: the chunks asked for at start wait for the first, every other chunk for both', async () => {
+    const { scope, loaded, load } = loaderScope();
+    loadSharedChunkFirst(pageNaming(SHARED, { url: LATER, startChunks: ['/app.js', '/fonts.js'] }), scope);
+    await Promise.all([load('/app.js'), load('/fonts.js')]);
+    expect(loaded).toEqual([SHARED, '/app.js', '/fonts.js']);
+    await Promise.all([load('/screen.js'), load('/other.js')]);
+    await load('/fonts.js');
+    expect(loaded).toEqual([SHARED, '/app.js', '/fonts.js', LATER, '/screen.js', '/other.js', '/fonts.js']);
+  });
+
+  it('fetches the later part again after it failed, without fetching the first part again', async () => {
+    const { scope, loaded, load } = loaderScope([LATER]);
+    loadSharedChunkFirst(pageNaming(SHARED, { url: LATER, startChunks: ['/app.js'] }), scope);
+    await expect(load('/screen.js')).rejects.toThrow('failed');
+    await load('/screen.js');
+    expect(loaded).toEqual([SHARED, LATER, '/screen.js']);
   });
 
   it('leaves the loader as it is when the page names no shared chunk', () => {

@@ -1,6 +1,10 @@
 // The web build's page names the chunk of modules that the later chunks share in a meta tag
 // instead of loading it at start (scripts/build-web.mjs). Every chunk load then waits for it.
+// The build may split it: the part the chunks asked for at start need, and the part only the
+// other chunks need, which the page names with those start chunks.
 export const SHARED_CHUNK_META = 'kovela-shared-chunk';
+export const SHARED_LATER_META = 'kovela-shared-chunk-later';
+export const START_CHUNKS_META = 'kovela-start-chunks';
 const LOADER = '__loadBundleAsync';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -11,17 +15,29 @@ export function loadSharedChunkFirst(
   page: Pick<Document, 'querySelector'> = document,
   scope: LoaderScope = globalThis as unknown as LoaderScope,
 ): void {
-  const url = page.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
+  const named = (name: string) => page.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  const url = named(SHARED_CHUNK_META);
   const load = scope[LOADER];
   if (!url || typeof load !== 'function') return;
   const loadBundle = load as LoadBundle;
-  let shared: Promise<void> | null = null;
+  const shared = loadOnce(loadBundle, url);
+  const laterUrl = named(SHARED_LATER_META);
+  const later = laterUrl ? loadOnce(loadBundle, laterUrl) : null;
+  const startChunks = new Set(named(START_CHUNKS_META)?.split(' '));
   scope[LOADER] = (path: string): Promise<void> => {
-    // a failed load is forgotten, so that the next chunk load fetches it again
-    shared ??= loadBundle(url).catch((error: unknown) => {
-      shared = null;
+    const needed = later && !startChunks.has(path) ? Promise.all([shared(), later()]) : shared();
+    return needed.then(() => loadBundle(path));
+  };
+}
+
+/** A load shared by every caller; a failed load is forgotten, so that the next call fetches again. */
+function loadOnce(loadBundle: LoadBundle, url: string): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => {
+    loading ??= loadBundle(url).catch((error: unknown) => {
+      loading = null;
       throw error;
     });
-    return shared.then(() => loadBundle(path));
+    return loading;
   };
 }
