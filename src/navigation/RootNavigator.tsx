@@ -5,23 +5,21 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { AuthNavigator } from '../features/account/AuthNavigator';
 import { OnboardingScreen } from '../features/account/screens/OnboardingScreen';
 import { PermissionsSetupScreen } from '../features/account/screens/PermissionsSetupScreen';
 import { WelcomeScreen } from '../features/account/screens/WelcomeScreen';
-import { ShareStackNavigator } from '../features/import/ShareStackNavigator';
 import { useAppStore } from '../stores/useAppStore';
 import { useAuthStore } from '../stores/useAuthStore';
 import { theme } from '../ui/theme';
 import { containerLinking, flushHeldContainerLink } from './containerLinking';
 import { flushPendingCookDeepLink } from './cookDeepLink';
-import { MainStackNavigator } from './MainStackNavigator';
 import {
   flushPendingShareNavigation,
   hasPendingShareNavigation,
   navigationRef,
   turnBackToWelcomeUnlessAdmitted,
 } from './navigationRef';
+import { AuthScreen, MainStackScreen, preloadScreens, ShareFlowScreen } from './rootScreens';
 import { ROUTES, type RootStackParamList } from './routes';
 import { ShareLinkProvider } from './ShareLinkProvider';
 import { SPLASH_RED, SplashScreen } from './SplashScreen';
@@ -49,6 +47,9 @@ function handleStateChange(): void {
     useAuthStore.getState().isAuthenticated || useAppStore.getState().isGuestMode,
   );
   releaseHeldRequests();
+  // From the welcome screen a press goes on to signing in or, as a guest, to the main screens.
+  const root = navigationRef.getRootState();
+  if (root?.routes[root.index]?.name === ROUTES.WELCOME) preloadScreens(AuthScreen, MainStackScreen);
 }
 
 export function RootNavigator() {
@@ -77,11 +78,11 @@ export function RootNavigator() {
           <Stack.Screen name={ROUTES.ONBOARDING} component={OnboardingScreen} />
           <Stack.Screen name={ROUTES.PERMISSIONS_SETUP} component={PermissionsSetupScreen} />
           <Stack.Screen name={ROUTES.WELCOME} component={WelcomeScreen} />
-          <Stack.Screen name={ROUTES.AUTH} component={AuthNavigator} />
-          <Stack.Screen name={ROUTES.MAIN} component={MainStackNavigator} />
+          <Stack.Screen name={ROUTES.AUTH} component={AuthScreen} />
+          <Stack.Screen name={ROUTES.MAIN} component={MainStackScreen} />
           <Stack.Screen
             name={ROUTES.SHARE_FLOW}
-            component={ShareStackNavigator}
+            component={ShareFlowScreen}
             options={{ presentation: 'modal' }}
           />
         </Stack.Navigator>

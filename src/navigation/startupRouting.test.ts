@@ -11,6 +11,20 @@ jest.mock('./nativeShareBridge', () => ({
 const mockResumeImportJobQueue = jest.fn();
 jest.mock('./importJobQueue', () => ({ resumeImportJobQueue: () => mockResumeImportJobQueue() }));
 
+// The main screens' code registers their warm-up when it is loaded, as the real module does.
+const mockMainWarmUp = jest.fn();
+const mockMainLoads = jest.fn();
+jest.mock('./MainStackNavigator', () => {
+  mockMainLoads();
+  jest.requireActual<typeof import('./mainWarmUp')>('./mainWarmUp').registerMainWarmUp(mockMainWarmUp);
+  return { MainStackNavigator: () => null };
+});
+const mockShareFlowLoads = jest.fn();
+jest.mock('../features/import/ShareStackNavigator', () => {
+  mockShareFlowLoads();
+  return { ShareStackNavigator: () => null };
+});
+
 const SPLASH_MIN_DURATION_MS = 2400;
 
 // Fresh modules per test: the held-share slot and the stored flags start empty each time.
@@ -64,6 +78,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockAuth.isAuthenticated = false;
   mockResumeImportJobQueue.mockReset();
+  mockMainWarmUp.mockReset();
+  mockMainLoads.mockReset();
+  mockShareFlowLoads.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -121,17 +138,23 @@ describe('start-up routing', () => {
     expect(mockResumeImportJobQueue).toHaveBeenCalledTimes(launch.signedIn ? 1 : 0);
   });
 
-  it.each([
-    ['a signed-in launch warms the main screens up during the splash', true, 1],
-    ['a signed-out launch leaves them', false, 0],
-  ])('%s', async (_case, signedIn, runs) => {
-    const warmUp = jest.fn();
-    jest.requireActual<typeof import('./mainWarmUp')>('./mainWarmUp').registerMainWarmUp(warmUp);
-    await prepare({ onboarding: '1', permissions: '1', signedIn });
+  it.each<[string, Launch, number, number]>([
+    [
+      'a signed-in launch loads the main screens and warms them up during the splash',
+      { signedIn: true },
+      1,
+      0,
+    ],
+    ['a signed-out launch leaves them', {}, 0, 0],
+    ['a launch through a share loads the share flow during the splash', { launchShare: true }, 0, 1],
+  ])('%s', async (_case, launch, mainRuns, shareFlowLoads) => {
+    await prepare({ onboarding: '1', permissions: '1', ...launch });
     const { replace, done } = route();
     await jest.advanceTimersByTimeAsync(1);
-    expect(replace).not.toHaveBeenCalled();
-    expect(warmUp).toHaveBeenCalledTimes(runs);
+    if (!launch.launchShare) expect(replace).not.toHaveBeenCalled();
+    expect(mockMainLoads).toHaveBeenCalledTimes(mainRuns);
+    expect(mockMainWarmUp).toHaveBeenCalledTimes(mainRuns);
+    expect(mockShareFlowLoads).toHaveBeenCalledTimes(shareFlowLoads);
     await jest.advanceTimersByTimeAsync(SPLASH_MIN_DURATION_MS);
     await done;
   });

@@ -1,9 +1,9 @@
 import { useAuthStore } from '../stores/useAuthStore';
 import { holdsShareLink } from './containerLinking';
-import { resumeImportJobQueue } from './importJobQueue';
 import { startMainWarmUp } from './mainWarmUp';
 import { consumeInitialAndroidShare } from './nativeShareBridge';
 import { flushPendingShareNavigation, hasPendingShareNavigation } from './navigationRef';
+import { MainStackScreen, preloadScreens, ShareFlowScreen } from './rootScreens';
 import { ROUTES, type RootStackParamList } from './routes';
 import { shareLinkService } from './shareLinkService';
 import { hasCompletedOnboarding, hasCompletedPermissionsSetup } from './startupFlags';
@@ -44,11 +44,20 @@ export async function runStartupRouting(
   try {
     await useAuthStore.getState().restoreSession();
     if (useAuthStore.getState().isAuthenticated) {
-      resumeImportJobQueue();
-      startMainWarmUp();
+      // Neither is needed before the main screens; in the web build both come in later chunks,
+      // fetched while the splash waits. The main screens register their warm-up as they load.
+      import('./importJobQueue').then(
+        (queue) => queue.resumeImportJobQueue(),
+        () => undefined,
+      );
+      MainStackScreen.preload().then(
+        () => startMainWarmUp(),
+        () => undefined,
+      );
     }
     await consumeInitialAndroidShare();
     shareWaiting = isShareWaiting();
+    if (shareWaiting) preloadScreens(ShareFlowScreen);
   } catch {
     shareWaiting = false;
   }

@@ -1,0 +1,23 @@
+import { lazyScreen } from './lazyScreen';
+
+// The root screens a first run does not reach before the welcome screen. Their code is loaded on
+// first use (in the web build, in chunks that the start does not fetch), or ahead of it: the main
+// screens while the splash of a signed-in launch waits, these and the sign-in screens once the
+// welcome screen shows, the share flow when a share waits at launch.
+
+export const MainStackScreen = lazyScreen(() =>
+  import('./MainStackNavigator').then((module) => module.MainStackNavigator),
+);
+
+export const AuthScreen = lazyScreen(() =>
+  import('../features/account/AuthNavigator').then((module) => module.AuthNavigator),
+);
+
+export const ShareFlowScreen = lazyScreen(() =>
+  import('../features/import/ShareStackNavigator').then((module) => module.ShareStackNavigator),
+);
+
+/** Starts loading screens ahead of their first use; a failed load is tried again when drawn. */
+export function preloadScreens(...screens: { preload: () => Promise<unknown> }[]): void {
+  for (const screen of screens) screen.preload().catch(() => undefined);
+}
