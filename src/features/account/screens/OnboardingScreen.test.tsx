@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList, Image } from 'react-native';
 
 import '../../../i18n';
 import type { RootRouteName } from '../../../navigation/routes';
@@ -132,5 +132,23 @@ describe('paging', () => {
     await inView(2);
     await inView(1);
     expect(screen.getAllByText('2 / 3').length).toBeGreaterThan(0);
+  });
+});
+
+describe('slide pictures', () => {
+  it('are drawn up to one slide past the furthest reached, and stay drawn on the way back', async () => {
+    const drawn = () => screen.UNSAFE_queryAllByType(Image).length;
+    open('Welcome');
+    expect(drawn()).toBe(2);
+    await press('onboarding-next');
+    expect(drawn()).toBe(3);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 0, y: 0 } },
+      });
+    });
+    expect(screen.getAllByText('1 / 3').length).toBeGreaterThan(0);
+    expect(drawn()).toBe(3);
   });
 });

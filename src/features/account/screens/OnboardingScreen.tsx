@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -63,13 +63,19 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 const clampPage = (page: number): number => Math.min(LAST_PAGE, Math.max(0, page));
 
+type Pages = { page: number; furthest: number };
+const showPage = (pages: Pages, page: number): Pages =>
+  page === pages.page ? pages : { page, furthest: Math.max(pages.furthest, page) };
+
 type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
 
 export function OnboardingScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
   const layout = useResponsiveLayout();
   const { width, isTablet, font } = layout;
-  const [page, setPage] = useState(0);
+  // A slide's picture is fetched once the slide before it shows (the web build fetches each from
+  // the service), so a first screen does not wait on pictures two swipes away.
+  const [{ page, furthest }, setPage] = useReducer(showPage, { page: 0, furthest: 0 });
   const pager = useRef<FlatList<OnboardingSlide>>(null);
   const finishing = useRef(false);
   // The pages a press's scroll runs between. On its way it passes through the slides it leaves,
@@ -132,7 +138,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
   const slideMaxWidth = isTablet ? layout.contentMaxWidth : width;
   const footerMaxWidth = isTablet ? Math.min(layout.contentMaxWidth, FOOTER_MAX_WIDTH) : width;
 
-  const renderSlide: ListRenderItem<OnboardingSlide> = ({ item }) => (
+  const renderSlide: ListRenderItem<OnboardingSlide> = ({ item, index }) => (
     <View style={[styles.page, { width }]}>
       <View style={[styles.slide, { maxWidth: slideMaxWidth }]}>
         <View
@@ -146,7 +152,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
             },
           ]}
         >
-          <KovelaMascot pose={item.pose} size={mascotSize} />
+          {index <= furthest + 1 ? <KovelaMascot pose={item.pose} size={mascotSize} /> : null}
         </View>
         <Text style={[styles.step, { color: item.accent, fontSize: font(14) }]}>
           {t('onboarding.step', { current: page + 1, total: ONBOARDING_SLIDES.length })}
@@ -157,7 +163,10 @@ export function OnboardingScreen({ navigation, route }: Props) {
     </View>
   );
 
-  const extraData = useMemo(() => ({ page, width, language: i18n.language }), [page, width, i18n.language]);
+  const extraData = useMemo(
+    () => ({ page, furthest, width, language: i18n.language }),
+    [page, furthest, width, i18n.language],
+  );
 
   return (
     <ScreenContainer style={styles.root}>
