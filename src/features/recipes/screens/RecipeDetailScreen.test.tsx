@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { Recipe } from '../../../api/mappers';
@@ -116,6 +116,18 @@ describe('RecipeDetailScreen load', () => {
     expect(screen.getByTestId('recipe-ingredients')).toBeTruthy();
   });
 
+  it('sends its requests once the frame showing the loading view is drawn', async () => {
+    signIn();
+    mockFrame.held = true;
+    renderScreen();
+    expect(screen.getByTestId('recipe-detail-screen')).toBeTruthy();
+    expect(fetchRecipe).not.toHaveBeenCalled();
+    expect(syncFromServer).not.toHaveBeenCalled();
+    await act(async () => mockFrame.queued.splice(0).forEach((task) => task()));
+    expect(fetchRecipe).toHaveBeenCalledWith(7);
+    expect(syncFromServer).toHaveBeenCalled();
+  });
+
   it('keeps the loading view over an entry missing step pictures until the fetch ends, then keeps the entry on failure', async () => {
     const partial = { ...recipe, steps: [{ stepNumber: 1, instruction: 'Boil' }] };
     useRecipeStore.setState({ savedRecipes: [saved(partial)] });
@@ -123,7 +135,7 @@ describe('RecipeDetailScreen load', () => {
     fetchRecipe.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderScreen();
     expect(screen.queryByText('Kimchi stew')).toBeNull();
-    expect(fetchRecipe).toHaveBeenCalledWith(7);
+    await waitFor(() => expect(fetchRecipe).toHaveBeenCalledWith(7));
     await act(async () => answer(null));
     expect(screen.getByText('Kimchi stew')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();

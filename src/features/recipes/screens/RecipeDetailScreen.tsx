@@ -154,6 +154,10 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
       return;
     }
     if (entry && entry.ingredients.length > 0) showLoaded(toRecipe(entry));
+    // The request is sent once the frame that shows the screen is drawn: on the tap that opens
+    // the screen, its set-up would otherwise run before that frame.
+    await new Promise<void>((resolve) => runAfterNextPaint(resolve));
+    if (run !== loadRun.current) return;
     const fetched = await fetchRecipe(recipeId);
     if (run !== loadRun.current) return;
     // The answer is drawn in a transition, so a press while the recipe draws is handled first.
@@ -172,7 +176,8 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      if (isAuthenticated) void syncFromServer();
+      if (!isAuthenticated) return;
+      return runAfterNextPaint(() => void syncFromServer());
     }, [isAuthenticated, syncFromServer]),
   );
 
