@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import '../../../i18n';
-import { StepTransitionPopup, type StepTransitionPopupProps } from './StepTransitionPopup';
+import { StepTransitionPopup as AnimatedPopup, type StepTransitionPopupProps } from './StepTransitionPopup';
+import { StepTransitionPopup as CssPopup } from './StepTransitionPopup.web';
 
 // Native-driven animations end at once under jest; JS-driven ones follow the fake clock.
 jest.mock('../../../platform/animation', () => ({ USE_NATIVE_ANIMATION_DRIVER: false }));
@@ -41,105 +42,112 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('StepTransitionPopup timing', () => {
-  it('reports the midpoint once at 420 ms and the end once when the fade-out has run', () => {
-    const p = props();
-    render(<StepTransitionPopup {...p} />);
-    advance(419);
-    expect(p.onMidpoint).not.toHaveBeenCalled();
-    advance(1);
-    expect(p.onMidpoint).toHaveBeenCalledTimes(1);
-    advance(660);
-    expect(p.onComplete).not.toHaveBeenCalled();
-    advance(100);
-    expect(p.onComplete).toHaveBeenCalledTimes(1);
-    advance(5000);
-    expect(p.onMidpoint).toHaveBeenCalledTimes(1);
-    expect(p.onComplete).toHaveBeenCalledTimes(1);
+// The Android card moves by the toolkit's animations, the browser's by CSS; both keep one clock
+// and draw one card.
+describe.each([
+  ['animated', AnimatedPopup],
+  ['CSS', CssPopup],
+])('StepTransitionPopup (%s)', (_, StepTransitionPopup) => {
+  describe('timing', () => {
+    it('reports the midpoint once at 420 ms and the end once when the fade-out has run', () => {
+      const p = props();
+      render(<StepTransitionPopup {...p} />);
+      advance(419);
+      expect(p.onMidpoint).not.toHaveBeenCalled();
+      advance(1);
+      expect(p.onMidpoint).toHaveBeenCalledTimes(1);
+      advance(660);
+      expect(p.onComplete).not.toHaveBeenCalled();
+      advance(100);
+      expect(p.onComplete).toHaveBeenCalledTimes(1);
+      advance(5000);
+      expect(p.onMidpoint).toHaveBeenCalledTimes(1);
+      expect(p.onComplete).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['before the midpoint', 300, 0],
+      ['between the midpoint and the fade-out', 600, 1],
+      ['during the fade-out', 1000, 1],
+    ])('hidden %s, it reports nothing more', (_, hideAt, midpoints) => {
+      const p = props();
+      const { rerender } = render(<StepTransitionPopup {...p} />);
+      advance(hideAt);
+      rerender(<StepTransitionPopup {...p} visible={false} />);
+      advance(5000);
+      expect(p.onMidpoint).toHaveBeenCalledTimes(midpoints);
+      expect(p.onComplete).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('step-transition-popup')).toBeNull();
+    });
+
+    it('starts again from the beginning when shown a second time', () => {
+      const p = props();
+      const { rerender } = render(<StepTransitionPopup {...p} />);
+      advance(1200);
+      rerender(<StepTransitionPopup {...p} visible={false} />);
+      rerender(<StepTransitionPopup {...p} />);
+      advance(419);
+      expect(p.onMidpoint).toHaveBeenCalledTimes(1);
+      advance(800);
+      expect(p.onMidpoint).toHaveBeenCalledTimes(2);
+      expect(p.onComplete).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps its clock when the parent passes new actions mid-showing, calling the latest', () => {
+      const first = props();
+      const { rerender } = render(<StepTransitionPopup {...first} />);
+      advance(200);
+      const onMidpoint = jest.fn();
+      const onComplete = jest.fn();
+      rerender(<StepTransitionPopup {...first} onMidpoint={onMidpoint} onComplete={onComplete} />);
+      advance(220);
+      expect(onMidpoint).toHaveBeenCalledTimes(1);
+      advance(800);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      expect(first.onMidpoint).not.toHaveBeenCalled();
+    });
+
+    it('draws nothing and runs no clock while hidden', () => {
+      const p = props({ visible: false });
+      render(<StepTransitionPopup {...p} />);
+      advance(5000);
+      expect(screen.queryByTestId('step-transition-popup')).toBeNull();
+      expect(p.onMidpoint).not.toHaveBeenCalled();
+    });
   });
 
-  it.each([
-    ['before the midpoint', 300, 0],
-    ['between the midpoint and the fade-out', 600, 1],
-    ['during the fade-out', 1000, 1],
-  ])('hidden %s, it reports nothing more', (_, hideAt, midpoints) => {
-    const p = props();
-    const { rerender } = render(<StepTransitionPopup {...p} />);
-    advance(hideAt);
-    rerender(<StepTransitionPopup {...p} visible={false} />);
-    advance(5000);
-    expect(p.onMidpoint).toHaveBeenCalledTimes(midpoints);
-    expect(p.onComplete).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('step-transition-popup')).toBeNull();
-  });
+  describe('content', () => {
+    it.each([
+      [3, 8, 'Step 03', '3 / 8'],
+      [12, 12, 'Step 12', '12 / 12'],
+    ])('step %i of %i reads %s and %s', (stepNumber, totalSteps, label, progress) => {
+      render(<StepTransitionPopup {...props({ stepNumber, totalSteps })} />);
+      expect(screen.getByText('Moving to next step!')).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(progress)).toBeTruthy();
+    });
 
-  it('starts again from the beginning when shown a second time', () => {
-    const p = props();
-    const { rerender } = render(<StepTransitionPopup {...p} />);
-    advance(1200);
-    rerender(<StepTransitionPopup {...p} visible={false} />);
-    rerender(<StepTransitionPopup {...p} />);
-    advance(419);
-    expect(p.onMidpoint).toHaveBeenCalledTimes(1);
-    advance(800);
-    expect(p.onMidpoint).toHaveBeenCalledTimes(2);
-    expect(p.onComplete).toHaveBeenCalledTimes(2);
-  });
+    it('leaves out the title line for an empty step title', () => {
+      render(<StepTransitionPopup {...props({ stepTitle: '' })} />);
+      expect(screen.queryByTestId('step-transition-title')).toBeNull();
+      expect(screen.getByText('Step 03')).toBeTruthy();
+    });
 
-  it('keeps its clock when the parent passes new actions mid-showing, calling the latest', () => {
-    const first = props();
-    const { rerender } = render(<StepTransitionPopup {...first} />);
-    advance(200);
-    const onMidpoint = jest.fn();
-    const onComplete = jest.fn();
-    rerender(<StepTransitionPopup {...first} onMidpoint={onMidpoint} onComplete={onComplete} />);
-    advance(220);
-    expect(onMidpoint).toHaveBeenCalledTimes(1);
-    advance(800);
-    expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(first.onMidpoint).not.toHaveBeenCalled();
-  });
+    it.each([
+      ['portrait', 400, 800, 2],
+      ['landscape', 800, 400, 1],
+    ])('in %s the step title takes at most its lines', (_, width, height, lines) => {
+      mockWindow.width = width;
+      mockWindow.height = height;
+      render(<StepTransitionPopup {...props({ stepTitle: 'A very long step title '.repeat(6) })} />);
+      expect(screen.getByTestId('step-transition-title').props.numberOfLines).toBe(lines);
+    });
 
-  it('draws nothing and runs no clock while hidden', () => {
-    const p = props({ visible: false });
-    render(<StepTransitionPopup {...p} />);
-    advance(5000);
-    expect(screen.queryByTestId('step-transition-popup')).toBeNull();
-    expect(p.onMidpoint).not.toHaveBeenCalled();
-  });
-});
-
-describe('StepTransitionPopup content', () => {
-  it.each([
-    [3, 8, 'Step 03', '3 / 8'],
-    [12, 12, 'Step 12', '12 / 12'],
-  ])('step %i of %i reads %s and %s', (stepNumber, totalSteps, label, progress) => {
-    render(<StepTransitionPopup {...props({ stepNumber, totalSteps })} />);
-    expect(screen.getByText('Moving to next step!')).toBeTruthy();
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText(progress)).toBeTruthy();
-  });
-
-  it('leaves out the title line for an empty step title', () => {
-    render(<StepTransitionPopup {...props({ stepTitle: '' })} />);
-    expect(screen.queryByTestId('step-transition-title')).toBeNull();
-    expect(screen.getByText('Step 03')).toBeTruthy();
-  });
-
-  it.each([
-    ['portrait', 400, 800, 2],
-    ['landscape', 800, 400, 1],
-  ])('in %s the step title takes at most its lines', (_, width, height, lines) => {
-    mockWindow.width = width;
-    mockWindow.height = height;
-    render(<StepTransitionPopup {...props({ stepTitle: 'A very long step title '.repeat(6) })} />);
-    expect(screen.getByTestId('step-transition-title').props.numberOfLines).toBe(lines);
-  });
-
-  it('covers the screen above everything and takes the touches meant for views beneath', () => {
-    render(<StepTransitionPopup {...props()} />);
-    const layer = screen.getByTestId('step-transition-popup');
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', zIndex: 900 });
-    expect(layer.props.onStartShouldSetResponder()).toBe(true);
+    it('covers the screen above everything and takes the touches meant for views beneath', () => {
+      render(<StepTransitionPopup {...props()} />);
+      const layer = screen.getByTestId('step-transition-popup');
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', zIndex: 900 });
+      expect(layer.props.onStartShouldSetResponder()).toBe(true);
+    });
   });
 });
