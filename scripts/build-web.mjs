@@ -10,15 +10,18 @@
 // (scripts/subset-icon-font.mjs).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { splitSharedChunk } from './splitSharedChunk.mjs';
+import { appGlyphNames, GLYPH_MAP } from './subset-icon-font.mjs';
 
 export const SHARED_CHUNK_META = 'kovela-shared-chunk';
 export const SHARED_LATER_META = 'kovela-shared-chunk-later';
-export const START_CHUNKS_META = 'kovela-start-chunks';
+export const FIRST_PART_CHUNKS_META = 'kovela-first-part-chunks';
+// Names the cut glyph map that metro.config.js bundles in place of the whole one.
+export const ICON_GLYPHS_ENV = 'KOVELA_ICON_GLYPHS';
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SPLASH_IMAGE = /^kovela-mascot-wave\.[0-9a-f]+\.png$/;
 // The image app.config.ts names as the web favicon; the exporter turns it into favicon.ico.
@@ -48,13 +51,13 @@ export function inlineFavicon(html, png) {
 }
 
 /** The page naming the two parts of the shared chunk and the chunks that need only the first. */
-export function splitSharedPage(html, startUrl, laterUrl, startChunks) {
+export function splitSharedPage(html, startUrl, laterUrl, firstPartChunks) {
   const named = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="[^"]*" />`);
   return html.replace(
     named,
     `<meta name="${SHARED_CHUNK_META}" content="${startUrl}" />` +
       `<meta name="${SHARED_LATER_META}" content="${laterUrl}" />` +
-      `<meta name="${START_CHUNKS_META}" content="${startChunks.join(' ')}" />`,
+      `<meta name="${FIRST_PART_CHUNKS_META}" content="${firstPartChunks.join(' ')}" />`,
   );
 }
 
@@ -87,7 +90,7 @@ function splitSharedChunkOf(outDir, html) {
   // The exported source map no longer matches either part.
   rmSync(join(outDir, sharedUrl));
   rmSync(join(outDir, `${sharedUrl}.map`), { force: true });
-  return splitSharedPage(html, startUrl, laterUrl, split.startChunks);
+  return splitSharedPage(html, startUrl, laterUrl, split.firstPartChunks);
 }
 
 function findFile(dir, test) {
@@ -105,6 +108,28 @@ function findFile(dir, test) {
 }
 
 /**
+ * Writes the icon glyph map cut to the glyphs the app's code names, the same the font is cut to:
+ * the whole map is some 1,350 names the start-up code would carry. Named by its contents, inside
+ * the project where the bundler looks, so builds running side by side do not overwrite each other's.
+ * @returns {string} its path
+ */
+function writeAppGlyphMap(root) {
+  const glyphs = JSON.parse(readFileSync(join(root, GLYPH_MAP), 'utf8'));
+  const names = appGlyphNames(root, glyphs);
+  const text = JSON.stringify(Object.fromEntries(Object.entries(glyphs).filter(([name]) => names.has(name))));
+  const path = join(
+    root,
+    'node_modules',
+    '.cache',
+    'kovela',
+    `Ionicons-${createHash('md5').update(text).digest('hex')}.json`,
+  );
+  mkdirSync(dirname(path), { recursive: true });
+  if (!existsSync(path)) writeFileSync(path, text);
+  return path;
+}
+
+/**
  * Exports the web build (into `--output-dir` of `exportArgs`, else dist/) and rewrites its page.
  * @param {string} root the repository
  * @param {string[]} [exportArgs] more arguments for `expo export`
@@ -112,7 +137,8 @@ function findFile(dir, test) {
  * @returns {boolean} false when the export failed
  */
 export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', ...exportArgs], { cwd: root, stdio });
+  const env = { ...process.env, [ICON_GLYPHS_ENV]: writeAppGlyphMap(root) };
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', ...exportArgs], { cwd: root, stdio, env });
   if (result.status !== 0) return false;
   const given = exportArgs.indexOf('--output-dir');
   const outDir = resolve(root, given >= 0 ? exportArgs[given + 1] : 'dist');

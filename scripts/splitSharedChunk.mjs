@@ -2,7 +2,7 @@
 // app loads it with the first later chunk (src/platform/sharedChunk.web.ts). Modules that only
 // screens opened later share would then be fetched at start. This splits the shared chunk in
 // two: what the chunks the page's own scripts ask for need, and the rest, which the loader
-// fetches before any other chunk.
+// fetches before any chunk that needs it.
 
 const MODULE_START = /\n(?=__d\()/;
 // `},<id>,<dependencies>);` closing a module: the dependencies are an array of module ids, or an
@@ -40,8 +40,9 @@ export function chunkModules(code) {
  * Splits the shared chunk by what the page's first later chunks need.
  * @param {{ shared: string, chunks: Map<string, string>, pageScripts: string[] }} build the shared
  *   chunk's code, every other chunk's code by address, and the addresses the page loads itself
- * @returns {{ start: string, later: string, startChunks: string[] } | null} the two parts and the
- *   chunks that need only the first; null when every shared module is needed at start
+ * @returns {{ start: string, later: string, firstPartChunks: string[] } | null} the two parts and
+ *   the chunks that need only the first (such as a language's texts, which the start may fetch);
+ *   null when every shared module is needed at start
  */
 export function splitSharedChunk({ shared, chunks, pageScripts }) {
   const sharedModules = chunkModules(shared);
@@ -53,25 +54,33 @@ export function splitSharedChunk({ shared, chunks, pageScripts }) {
       chunkOf.set(module.id, url);
     }
   }
+  const modulesOf = (urls) => [...chunkOf].filter(([, url]) => urls.includes(url)).map(([id]) => id);
   const firstAsked = pageScripts
     .flatMap((url) => (chunks.has(url) ? chunkModules(chunks.get(url)) : []))
     .flatMap((module) => module.dynamic);
   const startChunks = [...new Set(firstAsked.map((id) => chunkOf.get(id)).filter(Boolean))];
   // Everything a start chunk holds may run, so all of its modules count as roots.
-  const roots = [
-    ...firstAsked,
-    ...[...chunkOf].filter(([, url]) => startChunks.includes(url)).map(([id]) => id),
-  ];
-  const needed = new Set();
-  for (const pending = [...roots]; pending.length > 0;) {
-    const id = pending.pop();
-    if (needed.has(id)) continue;
-    needed.add(id);
-    pending.push(...(byId.get(id)?.deps ?? []));
-  }
+  const needed = reached([...firstAsked, ...modulesOf(startChunks)], byId);
   const later = sharedModules.filter((module) => !needed.has(module.id));
   if (later.length === 0) return null;
   const start = sharedModules.filter((module) => needed.has(module.id));
+  const laterIds = new Set(later.map((module) => module.id));
+  const firstPartChunks = [...chunks.keys()].filter(
+    (url) =>
+      !pageScripts.includes(url) && ![...reached(modulesOf([url]), byId)].some((id) => laterIds.has(id)),
+  );
   const join = (modules) => `${modules.map((module) => module.text).join('\n')}\n`;
-  return { start: join(start), later: join(later), startChunks };
+  return { start: join(start), later: join(later), firstPartChunks };
+}
+
+/** The modules that `roots` require, themselves included, through any number of steps. */
+function reached(roots, byId) {
+  const seen = new Set();
+  for (const pending = [...roots]; pending.length > 0;) {
+    const id = pending.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(byId.get(id)?.deps ?? []));
+  }
+  return seen;
 }

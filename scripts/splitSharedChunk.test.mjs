@@ -16,6 +16,8 @@ const ENTRY = [
 ].join('\n');
 const APP = mod(10, '[20,2]');
 const SCREEN = mod(11, '[21,20]');
+// A chunk the start may ask for later on (a language's texts) that needs nothing shared.
+const TEXTS = mod(12, '[]');
 // 20 is needed at start and pulls in 22; 21 only a later screen needs; 23 nothing reaches.
 const SHARED = [mod(20, '[22]'), mod(21, '[]', 'm.exports=`a\nb`'), mod(22, '[]'), mod(23, '[21]')].join(
   '\n',
@@ -27,6 +29,7 @@ const build = (shared = SHARED) => ({
     ['/entry.js', ENTRY],
     ['/app.js', APP],
     ['/screen.js', SCREEN],
+    ['/texts.js', TEXTS],
   ]),
   pageScripts: ['/runtime.js', '/entry.js'],
 });
@@ -50,11 +53,11 @@ describe('chunkModules', () => {
 });
 
 describe('splitSharedChunk', () => {
-  it('keeps in the first part what the chunks the page asks for need, and moves the rest', () => {
+  it('keeps in the first part what the chunks the page asks for need, moves the rest, and names the chunks needing only the first', () => {
     assert.deepEqual(splitSharedChunk(build()), {
       start: `${mod(20, '[22]')}\n${mod(22, '[]')}\n`,
       later: `${mod(21, '[]', 'm.exports=`a\nb`')}\n${mod(23, '[21]')}\n`,
-      startChunks: ['/app.js'],
+      firstPartChunks: ['/app.js', '/texts.js'],
     });
   });
 

@@ -9,7 +9,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const GLYPH_MAP =
+export const GLYPH_MAP =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 const FONT_FILE = /^Ionicons\.[0-9a-f]+\.ttf$/;
 const SOURCE_FILE = /\.(ts|tsx)$/;
@@ -33,6 +33,15 @@ function* files(dir, test) {
   }
 }
 
+/** The glyphs of `glyphs` that `root`'s app code (tests aside) names. */
+export function appGlyphNames(root, glyphs) {
+  const names = new Set();
+  for (const path of files(join(root, 'src'), (name) => SOURCE_FILE.test(name) && !TEST_FILE.test(name))) {
+    for (const name of namedGlyphs(readFileSync(path, 'utf8'), glyphs)) names.add(name);
+  }
+  return names;
+}
+
 /**
  * Replaces the build's icon font in `outDir` by the glyphs that `root`'s app code names.
  * @returns {Promise<{ from: number; to: number; glyphs: number } | null>} null when the build has no icon font
@@ -42,10 +51,7 @@ export async function subsetIconFont(root, outDir) {
   const font = existsSync(assets) ? files(assets, (name) => FONT_FILE.test(name)).next().value : undefined;
   if (!font) return null;
   const glyphs = JSON.parse(readFileSync(join(root, GLYPH_MAP), 'utf8'));
-  const names = new Set();
-  for (const path of files(join(root, 'src'), (name) => SOURCE_FILE.test(name) && !TEST_FILE.test(name))) {
-    for (const name of namedGlyphs(readFileSync(path, 'utf8'), glyphs)) names.add(name);
-  }
+  const names = appGlyphNames(root, glyphs);
   const { default: subsetFont } = await import('subset-font');
   const whole = readFileSync(font);
   const text = [...names].map((name) => String.fromCodePoint(glyphs[name])).join('');

@@ -2,7 +2,7 @@ import {
   loadSharedChunkFirst,
   SHARED_CHUNK_META,
   SHARED_LATER_META,
-  START_CHUNKS_META,
+  FIRST_PART_CHUNKS_META,
 } from './sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -10,12 +10,12 @@ const LATER = '/_expo/static/js/web/__common-later-2.js';
 
 function pageNaming(
   url: string | null,
-  later?: { url: string; startChunks: string[] },
+  later?: { url: string; firstPartChunks: string[] },
 ): Pick<Document, 'querySelector'> {
   const metas: Record<string, string | null> = {
     [SHARED_CHUNK_META]: url,
     [SHARED_LATER_META]: later?.url ?? null,
-    [START_CHUNKS_META]: later?.startChunks.join(' ') ?? null,
+    [FIRST_PART_CHUNKS_META]: later?.firstPartChunks.join(' ') ?? null,
   };
   return {
     querySelector: ((selector: string) => {
@@ -58,9 +58,12 @@ describe('the shared chunk', () => {
     expect(loaded).toEqual([SHARED, '/a.js']);
   });
 
-  it('is loaded in two parts: the chunks asked for at start wait for the first, every other chunk for both', async () => {
+  it('is loaded in two parts: the chunks needing only the first wait for it, every other chunk for both', async () => {
     const { scope, loaded, load } = loaderScope();
-    loadSharedChunkFirst(pageNaming(SHARED, { url: LATER, startChunks: ['/app.js', '/fonts.js'] }), scope);
+    loadSharedChunkFirst(
+      pageNaming(SHARED, { url: LATER, firstPartChunks: ['/app.js', '/fonts.js'] }),
+      scope,
+    );
     await Promise.all([load('/app.js'), load('/fonts.js')]);
     expect(loaded).toEqual([SHARED, '/app.js', '/fonts.js']);
     await Promise.all([load('/screen.js'), load('/other.js')]);
@@ -70,7 +73,7 @@ describe('the shared chunk', () => {
 
   it('fetches the later part again after it failed, without fetching the first part again', async () => {
     const { scope, loaded, load } = loaderScope([LATER]);
-    loadSharedChunkFirst(pageNaming(SHARED, { url: LATER, startChunks: ['/app.js'] }), scope);
+    loadSharedChunkFirst(pageNaming(SHARED, { url: LATER, firstPartChunks: ['/app.js'] }), scope);
     await expect(load('/screen.js')).rejects.toThrow('failed');
     await load('/screen.js');
     expect(loaded).toEqual([SHARED, LATER, '/screen.js']);

@@ -1,10 +1,10 @@
 // The web build's page names the chunk of modules that the later chunks share in a meta tag
 // instead of loading it at start (scripts/build-web.mjs). Every chunk load then waits for it.
-// The build may split it: the part the chunks asked for at start need, and the part only the
-// other chunks need, which the page names with those start chunks.
+// The build may split it: the part the chunks asked for at start need, and the part only other
+// chunks need, which the page names with the chunks that need only the first part.
 export const SHARED_CHUNK_META = 'kovela-shared-chunk';
 export const SHARED_LATER_META = 'kovela-shared-chunk-later';
-export const START_CHUNKS_META = 'kovela-start-chunks';
+export const FIRST_PART_CHUNKS_META = 'kovela-first-part-chunks';
 const LOADER = '__loadBundleAsync';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -23,9 +23,9 @@ export function loadSharedChunkFirst(
   const shared = loadOnce(loadBundle, url);
   const laterUrl = named(SHARED_LATER_META);
   const later = laterUrl ? loadOnce(loadBundle, laterUrl) : null;
-  const startChunks = new Set(named(START_CHUNKS_META)?.split(' '));
+  const firstPartChunks = new Set(named(FIRST_PART_CHUNKS_META)?.split(' '));
   scope[LOADER] = (path: string): Promise<void> => {
-    const needed = later && !startChunks.has(path) ? Promise.all([shared(), later()]) : shared();
+    const needed = later && !firstPartChunks.has(path) ? Promise.all([shared(), later()]) : shared();
     return needed.then(() => loadBundle(path));
   };
 }
