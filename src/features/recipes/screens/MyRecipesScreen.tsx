@@ -17,15 +17,16 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Button } from '../../../ui/Button';
-import { formatRelativeTime, type TextLookup } from '../../../ui/format';
+import { formatRelativeTime } from '../../../ui/format';
 import { GrowingList } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { ImportHeader, ImportProgressSlot, isImportJobWaiting, useImportJobStore } from '../../import';
+import { MyRecipeRow, type MyRecipeRowTexts } from '../components/MyRecipeRow';
+import { ROW_THUMB_SIZE } from '../components/myRecipeRowStyles';
 import {
   FEATURED_DEFAULT_MINUTES,
-  ROW_DEFAULT_MINUTES,
   filterBySource,
   formatMyRecipeMeta,
   resolveThumb,
@@ -43,10 +44,6 @@ type Row =
   | { kind: 'session'; key: string; session: CookingSession };
 
 const PAGE_SIZE = 50;
-const THUMB_SIZE = 64;
-// A recipe row is as tall as its thumbnail with the padding and the rule under it, unless its texts need more.
-const ROW_HEIGHT = THUMB_SIZE + 2 * theme.spacing.sm + 1;
-const ROW_MORE_WIDTH = 34;
 const TOAST_FADE_MS = 300;
 const TOAST_HOLD_MS = 2500;
 
@@ -299,7 +296,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
     item.kind === 'session' ? (
       <SessionRow rowKey={item.key} session={item.session} texts={rowTexts} onOpen={openRecipe} />
     ) : (
-      <RecipeRow
+      <MyRecipeRow
         rowKey={item.key}
         recipe={item.recipe}
         texts={rowTexts}
@@ -396,12 +393,9 @@ function textAround(text: string, mark: string): (value: string) => string {
 }
 
 /** The interface texts the rows draw, looked up once per language instead of by every row. */
-type RowTexts = {
-  lookup: TextLookup;
-  lensBadge: string;
+type RowTexts = MyRecipeRowTexts & {
   cookedAt: string;
   cookedDishes: string;
-  moreFor: (title: string) => string;
 };
 
 function useRowTexts(t: TFunction, language: string): RowTexts {
@@ -424,8 +418,6 @@ function useRowTexts(t: TFunction, language: string): RowTexts {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [t, language]);
 }
-
-const ROW_MORE_ICON = <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />;
 
 type SessionRowProps = {
   rowKey: string;
@@ -457,71 +449,6 @@ const SessionRow = memo(function SessionRow({ rowKey, session, texts, onOpen }: 
       </View>
     </Pressable>
   );
-});
-
-type RecipeRowProps = {
-  rowKey: string;
-  recipe: SavedRecipe | RecipeSummary;
-  texts: RowTexts;
-  onOpen: (recipeId: number) => void;
-  /** Only the user's own recipes have owner actions. */
-  onOwnerActions?: (recipe: SavedRecipe) => void;
-};
-
-/**
- * The row's button and its more button are siblings in the list's cell (a button inside a button
- * is not allowed in a page): the more button lies over the right end, which the row leaves free.
- * The thumbnail lies over the row's left padding, so the texts need no column view of their own.
- * Scrolling draws new rows into recycled cells every frame, so each view fewer counts.
- */
-const RecipeRow = memo(function RecipeRow({ rowKey, recipe, texts, onOpen, onOwnerActions }: RecipeRowProps) {
-  const ownerActions = onOwnerActions ? () => onOwnerActions(recipe as SavedRecipe) : undefined;
-  return (
-    <>
-      <Pressable
-        testID={`my-recipes-row-${rowKey}`}
-        accessibilityRole="button"
-        onPress={() => onOpen(recipe.id)}
-        onLongPress={ownerActions}
-        style={[styles.recipeRow, ownerActions && styles.recipeRowBesideMore]}
-      >
-        <RowThumb image={recipe.thumbnailUrl} />
-        {/* The title shares its line only with the Lens badge; alone it needs no line of its own. */}
-        {recipe.sourceType === 'lens' ? (
-          <View style={styles.rowTitleLine}>
-            <Text numberOfLines={2} style={styles.rowTitleText}>
-              {recipe.title}
-            </Text>
-            <View style={styles.lensBadge}>
-              <Text style={styles.lensBadgeText}>{texts.lensBadge}</Text>
-            </View>
-          </View>
-        ) : (
-          <Text numberOfLines={2} style={styles.rowTitle}>
-            {recipe.title}
-          </Text>
-        )}
-        <Text style={styles.meta}>{formatMyRecipeMeta(recipe, texts.lookup, ROW_DEFAULT_MINUTES)}</Text>
-      </Pressable>
-      {ownerActions ? (
-        <Pressable
-          testID={`my-recipes-row-${rowKey}-more`}
-          accessibilityRole="button"
-          accessibilityLabel={texts.moreFor(recipe.title)}
-          hitSlop={8}
-          onPress={ownerActions}
-          style={styles.rowMore}
-        >
-          {ROW_MORE_ICON}
-        </Pressable>
-      ) : null}
-    </>
-  );
-});
-
-/** Rows without a picture of their own share the placeholder, so a recycled cell keeps its image as drawn. */
-const RowThumb = memo(function RowThumb({ image }: { image: unknown }) {
-  return <Image source={resolveThumb(image)} style={styles.rowThumb} />;
 });
 
 const styles = StyleSheet.create({
@@ -610,50 +537,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
-  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: theme.radius.md },
+  thumb: { width: ROW_THUMB_SIZE, height: ROW_THUMB_SIZE, borderRadius: theme.radius.md },
   rowBody: { flex: 1, marginLeft: theme.spacing.md },
-  rowTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rowTitle: { fontSize: theme.fontSize.callout, fontWeight: '700', color: theme.colors.text },
-  rowTitleText: {
-    fontSize: theme.fontSize.callout,
-    fontWeight: '700',
-    color: theme.colors.text,
-    flexShrink: 1,
-  },
-  lensBadge: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: theme.radius.sm,
-    backgroundColor: theme.colors.primaryLight,
-  },
-  lensBadgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.colors.primary },
   meta: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.small, color: theme.colors.textSecondary },
-  recipeRow: {
-    minHeight: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingVertical: theme.spacing.sm,
-    paddingLeft: THUMB_SIZE + theme.spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.border,
-  },
-  recipeRowBesideMore: { paddingRight: ROW_MORE_WIDTH },
-  // No top: the row's centring places it, so it stays in the middle of a row that its texts make taller.
-  rowThumb: {
-    position: 'absolute',
-    left: 0,
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: theme.radius.md,
-  },
-  rowMore: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: ROW_MORE_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   toast: {
     position: 'absolute',
     bottom: theme.spacing.xl,

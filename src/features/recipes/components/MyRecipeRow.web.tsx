@@ -1,0 +1,226 @@
+import { memo, useEffect, useRef } from 'react';
+import { Image } from 'react-native';
+import { StyleSheet, unstable_createElement as pageElement } from 'react-native-web';
+
+import type { SavedRecipe } from '../../../stores/useRecipeStore';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import { ROW_DEFAULT_MINUTES, formatMyRecipeMeta, resolveThumb } from '../myRecipesList';
+import type { MyRecipeRowProps } from './MyRecipeRow';
+import { ROW_LOOK, rowStyles } from './myRecipeRowStyles';
+
+export type { MyRecipeRowProps, MyRecipeRowTexts } from './MyRecipeRow';
+
+// As the renderer's own pressables: a press held this long is a long press, and a pointer that
+// moves further than the slop before then is scrolling, not pressing.
+const LONG_PRESS_MS = 500;
+const PRESS_SLOP_PX = 10;
+
+type PointerLike = { button: number; clientX: number; clientY: number; pointerType?: string };
+type PreventableEvent = { preventDefault: () => void };
+
+/**
+ * Press and long press of a page button. A click after a long press is not a press. On a touch
+ * screen the held finger also asks for the page's context menu, which the long press replaces.
+ */
+function useLongPress(onPress: () => void, onLongPress: (() => void) | undefined) {
+  const held = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; fired: boolean }>({
+    timer: null,
+    x: 0,
+    y: 0,
+    fired: false,
+  });
+  useEffect(() => {
+    const state = held.current;
+    return () => {
+      if (state.timer !== null) clearTimeout(state.timer);
+    };
+  }, []);
+  const release = () => {
+    const state = held.current;
+    if (state.timer !== null) clearTimeout(state.timer);
+    state.timer = null;
+  };
+  return {
+    onPointerDown: (event: PointerLike) => {
+      const state = held.current;
+      release();
+      state.fired = false;
+      if (!onLongPress || event.button !== 0) return;
+      state.x = event.clientX;
+      state.y = event.clientY;
+      state.timer = setTimeout(() => {
+        state.timer = null;
+        state.fired = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerLike) => {
+      const state = held.current;
+      if (
+        state.timer !== null &&
+        Math.hypot(event.clientX - state.x, event.clientY - state.y) > PRESS_SLOP_PX
+      ) {
+        release();
+      }
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    onContextMenu: (event: PreventableEvent) => {
+      if (onLongPress && (held.current.timer !== null || held.current.fired)) event.preventDefault();
+    },
+    onClick: () => {
+      if (held.current.fired) {
+        held.current.fired = false;
+        return;
+      }
+      onPress();
+    },
+  };
+}
+
+const ROW_MORE_ICON = <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />;
+
+/**
+ * The page's recipe row: the same look and behaviour as the Android row, drawn with the page's
+ * own buttons and blocks. The renderer's pressables and texts each add hooks, listeners and
+ * context providers; scrolling draws a screenful of rows into recycled cells on every step, and
+ * those were most of the scripting of a step.
+ */
+export const MyRecipeRow = memo(function MyRecipeRow({
+  rowKey,
+  recipe,
+  texts,
+  onOpen,
+  onOwnerActions,
+}: MyRecipeRowProps) {
+  const ownerActions = onOwnerActions ? () => onOwnerActions(recipe as SavedRecipe) : undefined;
+  const press = useLongPress(() => onOpen(recipe.id), ownerActions);
+  const title =
+    recipe.sourceType === 'lens'
+      ? pageElement('div', {
+          key: 'title',
+          style: page.titleLine,
+          children: [
+            pageElement('div', {
+              key: 'title',
+              style: page.titleBesideBadge,
+              children: recipe.title,
+            }),
+            pageElement('div', {
+              key: 'badge',
+              style: page.lensBadge,
+              children: pageElement('div', {
+                style: page.lensBadgeText,
+                children: texts.lensBadge,
+              }),
+            }),
+          ],
+        })
+      : pageElement('div', {
+          key: 'title',
+          style: page.title,
+          children: recipe.title,
+        });
+  return (
+    <>
+      {pageElement('button', {
+        testID: `my-recipes-row-${rowKey}`,
+        ...press,
+        style: ownerActions ? page.rowBesideMore : page.row,
+        children: [
+          <RowThumb key="thumb" image={recipe.thumbnailUrl} />,
+          title,
+          pageElement('div', {
+            key: 'meta',
+            style: page.meta,
+            children: formatMyRecipeMeta(recipe, texts.lookup, ROW_DEFAULT_MINUTES),
+          }),
+        ],
+      })}
+      {ownerActions
+        ? pageElement('button', {
+            testID: `my-recipes-row-${rowKey}-more`,
+            'aria-label': texts.moreFor(recipe.title),
+            onClick: ownerActions,
+            style: page.more,
+            children: ROW_MORE_ICON,
+          })
+        : null}
+    </>
+  );
+});
+
+/** Rows without a picture of their own share the placeholder, so a recycled cell keeps its image as drawn. */
+const RowThumb = memo(function RowThumb({ image }: { image: unknown }) {
+  const source = resolveThumb(image);
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  // An asset the bundle names by number is left to the renderer's image, which resolves it.
+  if (typeof uri !== 'string') return <Image source={source} style={rowStyles.rowThumb} />;
+  return pageElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    style: page.thumb,
+  });
+});
+
+// What the renderer's views, texts and pressables set on their elements, for the elements drawn
+// here without them. Each element takes one style, merged here once: the renderer resolves a
+// single style faster than a list of them, on every draw of a recycled row.
+const BOX = {
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  borderColor: 'black',
+  borderStyle: 'solid',
+  borderWidth: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  zIndex: 0,
+} as const;
+const BUTTON = { ...BOX, cursor: 'pointer', touchAction: 'manipulation' } as const;
+const TEXT = {
+  backgroundColor: 'transparent',
+  borderWidth: 0,
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  fontFamily: 'System',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+} as const;
+const TWO_LINES = {
+  ...TEXT,
+  display: '-webkit-box',
+  maxWidth: '100%',
+  overflow: 'clip',
+  textOverflow: 'ellipsis',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+} as const;
+
+const page = StyleSheet.create({
+  row: { ...BUTTON, ...ROW_LOOK.recipeRow },
+  rowBesideMore: { ...BUTTON, ...ROW_LOOK.recipeRow, ...ROW_LOOK.recipeRowBesideMore },
+  thumb: { ...BOX, objectFit: 'cover', ...ROW_LOOK.rowThumb },
+  title: { ...TWO_LINES, ...ROW_LOOK.rowTitle },
+  titleLine: { ...BOX, ...ROW_LOOK.rowTitleLine },
+  titleBesideBadge: { ...TWO_LINES, ...ROW_LOOK.rowTitleText },
+  lensBadge: { ...BOX, ...ROW_LOOK.lensBadge },
+  lensBadgeText: { ...TEXT, ...ROW_LOOK.lensBadgeText },
+  meta: { ...TEXT, ...ROW_LOOK.meta },
+  more: { ...BUTTON, ...ROW_LOOK.rowMore },
+});
