@@ -5,9 +5,9 @@
 // way to the first paint; the page names it in a meta tag instead and the app loads it with the
 // first later chunk (src/platform/sharedChunk.web.ts); the modules of it that those first later
 // chunks do not need go to a chunk of their own (scripts/splitSharedChunk.mjs), fetched before
-// any other chunk. The splash's mascot is preloaded, the
-// favicon is written into the page, and the icon font is cut down to the glyphs the app names
-// (scripts/subset-icon-font.mjs).
+// the chunks that need them. The splash's mascot is preloaded, the favicon is written into the
+// page, and the icon font and its glyph map are cut down to the glyphs the app names
+// (scripts/subset-icon-font.mjs, metro.config.js).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';

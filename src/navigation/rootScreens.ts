@@ -2,7 +2,7 @@ import { lazyScreen } from './lazyScreen';
 
 // The root screens a first run does not reach before the welcome screen. Their code is loaded on
 // first use (in the web build, in chunks that the start does not fetch), or ahead of it: the main
-// screens while the splash of a signed-in launch waits, these and the sign-in screens once the
+// screens while the splash of a signed-in launch waits, the main and sign-in screens once the
 // welcome screen shows, the share flow when a share waits at launch.
 
 export const MainStackScreen = lazyScreen(() =>
