@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTimerDisplay } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
@@ -9,6 +9,7 @@ import { getCookModePalette } from '../cookModePalette';
 import type { StepTimerStatus } from '../useStepTimer';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
 import { Text } from '../../../ui/Text';
+import { BarButton } from './BarButton';
 
 export type CookingStepBottomBarProps = {
   isFirst: boolean;
@@ -62,10 +63,8 @@ export function CookingStepBottomBar({
   const showsRemaining = timerStatus !== 'idle';
 
   const prev = (
-    <Pressable
+    <BarButton
       testID="cooking-step-prev"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: isFirst }}
       disabled={isFirst}
       onPress={onPrev}
       style={[styles.side, { borderColor: palette.border, opacity: isFirst ? 0.35 : 1 }]}
@@ -76,22 +75,21 @@ export function CookingStepBottomBar({
       >
         {t('cooking.prevStep')}
       </Text>
-    </Pressable>
+    </BarButton>
   );
 
   const smallButton = (testID: string, icon: string, label: string, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.small}>
+    <BarButton testID={testID} onPress={onPress} style={styles.small}>
       <Icon name={icon} size={font(22)} color={palette.text} />
       <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>{label}</Text>
-    </Pressable>
+    </BarButton>
   );
 
   const tools = (
     <View style={[styles.centre, stacked && styles.centreStacked]}>
       {hasTimer ? (
-        <Pressable
+        <BarButton
           testID="cooking-step-timer"
-          accessibilityRole="button"
           onPress={onTimerPress}
           style={{ width: ring, height: ring, alignItems: 'center', justifyContent: 'center' }}
         >
@@ -116,7 +114,7 @@ export function CookingStepBottomBar({
           <Text style={[styles.timerCaption, { color: palette.textMuted, fontSize: font(9) }]}>
             {t('cooking.timer.nextTimer')}
           </Text>
-        </Pressable>
+        </BarButton>
       ) : null}
       {smallButton('cooking-step-set-timer', 'time-outline', t('cooking.timer.setTimer'), onTimerSettings)}
       {smallButton(
@@ -129,24 +127,22 @@ export function CookingStepBottomBar({
   );
 
   const main = isLast ? (
-    <Pressable
+    <BarButton
       testID="cooking-step-complete"
-      accessibilityRole="button"
       onPress={onComplete}
       style={[styles.main, { backgroundColor: palette.accent }]}
     >
       <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.complete')}</Text>
-    </Pressable>
+    </BarButton>
   ) : (
-    <Pressable
+    <BarButton
       testID="cooking-step-next"
-      accessibilityRole="button"
       onPress={onNext}
       style={[styles.main, { backgroundColor: palette.accent }]}
     >
       <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.nextStep')}</Text>
       <Icon name="arrow-forward" size={font(18)} color={theme.colors.white} />
-    </Pressable>
+    </BarButton>
   );
 
   const colours = { backgroundColor: palette.surface, borderTopColor: palette.border };

@@ -1,0 +1,36 @@
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import type { BarButtonProps } from './BarButton';
+
+// react-native-web draws a view with the button role as a <button> and passes the click on.
+type WebButtonProps = ViewProps & { role: 'button'; 'aria-disabled'?: boolean; onClick?: () => void };
+const WebButton = View as unknown as (props: WebButtonProps) => React.JSX.Element;
+
+/**
+ * In the browser a step-bar button is a plain <button>: a click is the press, and Enter or Space
+ * on the focused button clicks it; a disabled one takes no focus and reports nothing. A
+ * pressable's hover, focus and press tracking would draw the button again three times per tap
+ * for a look that never changes.
+ */
+export function BarButton({ testID, onPress, disabled = false, style, children }: BarButtonProps) {
+  return (
+    <WebButton
+      role="button"
+      aria-disabled={disabled}
+      testID={testID}
+      tabIndex={disabled ? -1 : 0}
+      onClick={disabled ? undefined : onPress}
+      style={[disabled ? styles.disabled : styles.active, style]}
+    >
+      {children}
+    </WebButton>
+  );
+}
+
+// A tap on the button is never taken for the start of a double-tap zoom.
+const manipulation = { touchAction: 'manipulation' } as ViewStyle;
+
+const styles = StyleSheet.create({
+  active: { cursor: 'pointer', ...manipulation },
+  disabled: { pointerEvents: 'box-none' },
+});
