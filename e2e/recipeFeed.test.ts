@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startService, type Service } from './harness';
-import { journeyPage } from './journeys';
+import { journeyPage, signInFromWelcome } from './journeys';
 
 type Summary = { id: number; title: string; author?: { nickname?: string } | null };
 
@@ -47,6 +47,41 @@ describe('the recipe feed in the browser', () => {
 
     await page.getByTestId('feed-sort').click();
     await page.getByTestId('feed-sort').getByText('Popular').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it("a card's picture opens its recipe on a click and on Enter, and its heart only marks it", async () => {
+    const { page, errors } = await journeyPage(browser);
+    await signInFromWelcome(page, service.origin);
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    const picture = page
+      .getByTestId('cooking-feed-screen')
+      .locator('[data-testid^="feed-card-"][data-testid$="-picture"]')
+      .first();
+    await picture.waitFor({ timeout: 10_000 });
+    const name = await picture.getAttribute('aria-label');
+    assert.ok(name);
+    const detailTitle = () => page.getByTestId('recipe-detail-screen').getByText(name).first().waitFor();
+
+    // The heart's glyph turns from the outline to the full heart.
+    const heartId = `${await picture.getAttribute('data-testid')}`.replace(/-picture$/, '-like');
+    const outline = await page.getByTestId(heartId).innerText();
+    await page.getByTestId(heartId).click();
+    await page.waitForFunction(
+      ([id, before]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== before,
+      [heartId, outline],
+    );
+    assert.equal(await page.getByTestId('recipe-detail-screen').count(), 0);
+
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    await detailTitle();
+    await page.goBack();
+    await page.getByTestId('recipe-detail-screen').waitFor({ state: 'detached' });
+
+    await picture.click();
+    await detailTitle();
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -5,6 +5,7 @@ import type { RecipeSummary } from '../../../api/mappers';
 import { CookButton } from '../../../ui/CookButton';
 import { Icon } from '../../../ui/Icon';
 import { LevelBadge } from '../../../ui/LevelBadge';
+import { PressArea } from '../../../ui/PressArea';
 import { StarRatingDisplay } from '../../../ui/StarRatingDisplay';
 import { theme } from '../../../ui/theme';
 import { feedDescription, isNewRecipe, totalMinutes } from '../feedRules';
@@ -54,9 +55,8 @@ export function RecipeFeedCard({
 
   return (
     <View testID={testID} style={styles.card}>
-      <Pressable
+      <PressArea
         testID={part('picture')}
-        accessibilityRole="button"
         accessibilityLabel={recipe.title}
         onPress={onDetail}
         style={styles.picture}
@@ -85,7 +85,7 @@ export function RecipeFeedCard({
             color={liked ? theme.colors.primary : theme.colors.white}
           />
         </Pressable>
-      </Pressable>
+      </PressArea>
 
       <View style={styles.body}>
         {author ? (
