@@ -7,13 +7,15 @@
 // chunks do not need go to a chunk of their own (scripts/splitSharedChunk.mjs), fetched before
 // the chunks that need them. The splash's mascot is preloaded, the favicon is written into the
 // page, and the icon font and its glyph map are cut down to the glyphs the app names
-// (scripts/subset-icon-font.mjs, metro.config.js).
+// (scripts/subset-icon-font.mjs, metro.config.js). Last, every file worth packing gets a brotli
+// and a gzip copy beside it, which the service sends as they are (scripts/precompress.mjs).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeCompressedCopies } from './precompress.mjs';
 import { splitSharedChunk } from './splitSharedChunk.mjs';
 import { appGlyphNames, GLYPH_MAP } from './subset-icon-font.mjs';
 
@@ -150,7 +152,10 @@ export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
   const subset = spawnSync(process.execPath, [join(root, 'scripts', 'subset-icon-font.mjs'), outDir], {
     stdio,
   });
-  return subset.status === 0;
+  if (subset.status !== 0) return false;
+  // Last, so the copies hold every file as rewritten above.
+  writeCompressedCopies(outDir);
+  return true;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

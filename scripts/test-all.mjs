@@ -42,6 +42,7 @@ run(
     'scripts/setup.test.mjs',
     'scripts/build-web.test.mjs',
     'scripts/splitSharedChunk.test.mjs',
+    'scripts/precompress.test.mjs',
     'scripts/subset-icon-font.test.mjs',
   ],
   root,

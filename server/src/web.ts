@@ -52,7 +52,14 @@ export function registerWebBuild(app: FastifyInstance, webDir: string | null): v
     return;
   }
 
-  app.register(fastifyStatic, { root: webDir, index: 'index.html', setHeaders: cachingHeaders(webDir) });
+  // The build writes a brotli and a gzip copy beside each file worth packing, packed once and
+  // harder than an answer can be packed while it is sent; a file without them is packed on the fly.
+  app.register(fastifyStatic, {
+    root: webDir,
+    index: 'index.html',
+    preCompressed: true,
+    setHeaders: cachingHeaders(webDir),
+  });
   app.setNotFoundHandler((request, reply) => {
     if (!wantsAppShell(request)) return notFound(request, reply);
     reply.header('cache-control', 'no-cache').sendFile('index.html');

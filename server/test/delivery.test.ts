@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, describe, it } from 'node:test';
 import { API, call, login, testApp } from './helpers.ts';
 
@@ -51,6 +51,33 @@ describe('compression', () => {
         assert.equal(decode(packed.rawPayload).toString(), plain.body);
       });
     }
+  }
+});
+
+describe("the build's compressed copies", () => {
+  // Copies packed harder than the service packs on the fly, so an answer shows which was sent.
+  for (const [encoding, pack] of [
+    ['br', (body: Buffer) => brotliCompressSync(body)],
+    ['gzip', (body: Buffer) => gzipSync(body, { level: 9 })],
+  ] as const) {
+    it(`sends the ${encoding} copy written beside a bundle, with the bundle's caching`, async () => {
+      const dir = webBuild();
+      const bundlePath = join(dir, ...BUNDLE.split('/').filter(Boolean));
+      const copy = pack(readFileSync(bundlePath));
+      writeFileSync(`${bundlePath}.${encoding === 'br' ? 'br' : 'gz'}`, copy);
+      const app = testApp({ webDir: dir });
+      const packed = await app.inject({
+        method: 'GET',
+        url: BUNDLE,
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(packed.statusCode, 200);
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.deepEqual(packed.rawPayload, copy);
+      assert.equal(packed.headers['cache-control'], 'public, max-age=31536000, immutable');
+      const plain = await app.inject({ method: 'GET', url: BUNDLE });
+      assert.equal(plain.body, readFileSync(bundlePath, 'utf8'));
+    });
   }
 });
 
