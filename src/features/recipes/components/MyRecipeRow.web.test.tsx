@@ -75,6 +75,18 @@ describe('MyRecipeRow on the web', () => {
     ).toHaveLength(1);
   });
 
+  it('draws a recycled row’s new picture in a new element, never in the one showing the last picture', () => {
+    const props = { rowKey: '7', texts: TEXTS, onOpen: jest.fn() };
+    const { rerender } = render(<MyRecipeRow {...props} recipe={RECIPE} />);
+    const picture = () => screen.UNSAFE_root.findAll((node) => node.type === 'img')[0];
+    const first = picture();
+    rerender(
+      <MyRecipeRow {...props} recipe={{ ...RECIPE, id: 8, thumbnailUrl: 'https://img.test/stew.jpg' }} />,
+    );
+    expect(picture().props.src).toBe('https://img.test/stew.jpg');
+    expect(picture()).not.toBe(first);
+  });
+
   it.each([
     ['a press held 500 ms', 500, 0, true],
     ['a press let go before 500 ms', 499, 0, false],

@@ -158,8 +158,13 @@ const RowThumb = memo(function RowThumb({ image }: { image: unknown }) {
   const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
   // An asset the bundle names by number is left to the renderer's image, which resolves it.
   if (typeof uri !== 'string') return <Image source={source} style={rowStyles.rowThumb} />;
+  // Decoded off the frame that shows it: a recycled row's new picture does not hold up the scroll.
+  // A new picture gets a new element: an element given another source keeps showing the old
+  // picture until the new one has loaded, which would be another recipe's.
   return pageElement('img', {
+    key: uri,
     src: uri,
+    decoding: 'async',
     alt: '',
     draggable: false,
     style: page.thumb,
