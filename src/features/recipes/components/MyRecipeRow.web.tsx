@@ -105,6 +105,7 @@ export const MyRecipeRow = memo(function MyRecipeRow({
           children: [
             pageElement('div', {
               key: 'title',
+              dir: 'auto',
               style: page.titleBesideBadge,
               children: recipe.title,
             }),
@@ -120,6 +121,7 @@ export const MyRecipeRow = memo(function MyRecipeRow({
         })
       : pageElement('div', {
           key: 'title',
+          dir: 'auto',
           style: page.title,
           children: recipe.title,
         });
