@@ -23,7 +23,10 @@ const LOOPS_START_MS = 700;
 const NAME_START_MS = 1220;
 const LINE_START_MS = 1700;
 
-type Keyframes = Record<string, ViewStyle & { animationTimingFunction?: string }>;
+// A keyframe's transform is CSS text: the renderer writes a keyframe's values as they stand,
+// and a transform list would reach the page as text the browser drops.
+type Keyframe = Omit<ViewStyle, 'transform'> & { transform?: string; animationTimingFunction?: string };
+type Keyframes = Record<string, Keyframe>;
 type CssAnimation = {
   animationKeyframes: Keyframes;
   animationDuration: string;
@@ -55,25 +58,25 @@ function loop(keyframes: Keyframes, durationMs: number, easing: string): ViewSty
 }
 
 const textRise: Keyframes = {
-  from: { opacity: 0, transform: [{ translateY: 18 }] },
-  to: { opacity: 1, transform: [{ translateY: 0 }] },
+  from: { opacity: 0, transform: 'translateY(18px)' },
+  to: { opacity: 1, transform: 'translateY(0px)' },
 };
 
 const motion = StyleSheet.create({
   screen: entrance({ from: { opacity: 0 }, to: { opacity: 1 } }, 420),
   upperCircle: entrance(
-    { from: { opacity: 0, transform: [{ scale: 0.7 }] }, to: { opacity: 0.55, transform: [{ scale: 1 }] } },
+    { from: { opacity: 0, transform: 'scale(0.7)' }, to: { opacity: 0.55, transform: 'scale(1)' } },
     900,
   ),
   lowerCircle: entrance(
-    { from: { opacity: 0, transform: [{ scale: 0.65 }] }, to: { opacity: 0.4, transform: [{ scale: 1 }] } },
+    { from: { opacity: 0, transform: 'scale(0.65)' }, to: { opacity: 0.4, transform: 'scale(1)' } },
     1100,
   ),
   float: loop(
     {
-      '0%': { transform: [{ translateY: 0 }] },
-      '50%': { transform: [{ translateY: -8 }] },
-      '100%': { transform: [{ translateY: 0 }] },
+      '0%': { transform: 'translateY(0px)' },
+      '50%': { transform: 'translateY(-8px)' },
+      '100%': { transform: 'translateY(0px)' },
     },
     2800,
     EASE_IN_OUT_SINE,
@@ -81,11 +84,11 @@ const motion = StyleSheet.create({
   // The mascot's spring (tension 68, friction 6): over, under, and at rest within 700 ms.
   mascotScale: entrance(
     {
-      '0%': { transform: [{ scale: 0.72 }], animationTimingFunction: EASE_OUT_CUBIC },
-      '29%': { transform: [{ scale: 1.041 }], animationTimingFunction: EASE_IN_OUT_SINE },
-      '58%': { transform: [{ scale: 0.994 }], animationTimingFunction: EASE_IN_OUT_SINE },
-      '87%': { transform: [{ scale: 1.001 }], animationTimingFunction: EASE_IN_OUT_SINE },
-      '100%': { transform: [{ scale: 1 }] },
+      '0%': { transform: 'scale(0.72)', animationTimingFunction: EASE_OUT_CUBIC },
+      '29%': { transform: 'scale(1.041)', animationTimingFunction: EASE_IN_OUT_SINE },
+      '58%': { transform: 'scale(0.994)', animationTimingFunction: EASE_IN_OUT_SINE },
+      '87%': { transform: 'scale(1.001)', animationTimingFunction: EASE_IN_OUT_SINE },
+      '100%': { transform: 'scale(1)' },
     },
     700,
   ),
