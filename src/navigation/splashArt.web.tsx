@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { StatusBar } from '../platform/statusBar';
+import { cssAnimation, type CssKeyframes } from '../ui/cssAnimation';
 import { KovelaMascot } from '../ui/KovelaMascot';
 import {
   joinSplashShow,
@@ -23,23 +24,8 @@ const LOOPS_START_MS = 700;
 const NAME_START_MS = 1220;
 const LINE_START_MS = 1700;
 
-// A keyframe's transform is CSS text: the renderer writes a keyframe's values as they stand,
-// and a transform list would reach the page as text the browser drops.
-type Keyframe = Omit<ViewStyle, 'transform'> & { transform?: string; animationTimingFunction?: string };
-type Keyframes = Record<string, Keyframe>;
-type CssAnimation = {
-  animationKeyframes: Keyframes;
-  animationDuration: string;
-  animationTimingFunction: string;
-  animationFillMode: 'both';
-  animationIterationCount?: 'infinite';
-};
-
-// react-native-web turns these style properties into a CSS animation.
-const animated = (animation: CssAnimation): ViewStyle => animation as unknown as ViewStyle;
-
-function entrance(keyframes: Keyframes, durationMs: number, easing = EASE_OUT_CUBIC): ViewStyle {
-  return animated({
+function entrance(keyframes: CssKeyframes, durationMs: number, easing = EASE_OUT_CUBIC): ViewStyle {
+  return cssAnimation({
     animationKeyframes: keyframes,
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: easing,
@@ -47,8 +33,8 @@ function entrance(keyframes: Keyframes, durationMs: number, easing = EASE_OUT_CU
   });
 }
 
-function loop(keyframes: Keyframes, durationMs: number, easing: string): ViewStyle {
-  return animated({
+function loop(keyframes: CssKeyframes, durationMs: number, easing: string): ViewStyle {
+  return cssAnimation({
     animationKeyframes: keyframes,
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: easing,
@@ -57,7 +43,7 @@ function loop(keyframes: Keyframes, durationMs: number, easing: string): ViewSty
   });
 }
 
-const textRise: Keyframes = {
+const textRise: CssKeyframes = {
   from: { opacity: 0, transform: 'translateY(18px)' },
   to: { opacity: 1, transform: 'translateY(0px)' },
 };

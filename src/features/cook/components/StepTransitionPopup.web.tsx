@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useWindowSize } from '../../../platform/windowMetrics';
+import { cssAnimation, type CssKeyframe, type CssKeyframes } from '../../../ui/cssAnimation';
 import {
   STEP_TRANSITION_ENTRANCE_MS,
   STEP_TRANSITION_EXIT_MS,
@@ -22,18 +23,6 @@ export type { StepTransitionPopupProps } from './stepTransitionCard';
 // In the browser the card moves by CSS animations, which the browser runs without the page's
 // scripts: a press draws the card with no animation to start, and no frame of the showing runs
 // script. Times and curves are those of the Android card; its springs are sampled.
-
-type Keyframes = Record<string, ViewStyle & { animationTimingFunction?: string }>;
-type CssAnimation = {
-  animationKeyframes: Keyframes;
-  animationDuration: string;
-  animationTimingFunction: string;
-  animationFillMode: 'both';
-  animationIterationCount?: 'infinite';
-};
-
-// react-native-web turns these style properties into a CSS animation.
-const css = (animation: CssAnimation): ViewStyle => animation as unknown as ViewStyle;
 
 /** The toolkit's default timing curve, which the card's fades use. */
 const easeInOut = Easing.inOut(Easing.ease);
@@ -57,9 +46,9 @@ function springAt({ friction, tension }: Spring, from: number, to: number, ms: n
   return to - envelope * (((zeta * omega0 * x0) / omega1) * Math.sin(omega1 * t) + x0 * Math.cos(omega1 * t));
 }
 
-/** Keyframes of `look` sampled every `stepMs` over `durationMs`, drawn straight between samples. */
-function sampled(durationMs: number, stepMs: number, look: (ms: number) => ViewStyle): Keyframes {
-  const frames: Keyframes = {};
+/** CssKeyframes of `look` sampled every `stepMs` over `durationMs`, drawn straight between samples. */
+function sampled(durationMs: number, stepMs: number, look: (ms: number) => CssKeyframe): CssKeyframes {
+  const frames: CssKeyframes = {};
   const count = Math.ceil(durationMs / stepMs);
   for (let index = 0; index <= count; index += 1) {
     const ms = Math.min(durationMs, index * stepMs);
@@ -83,8 +72,8 @@ const entranceFade = (ms: number) =>
   between(HIDDEN.fade, 1, easeInOut(progressOf(ms, STEP_TRANSITION_ENTRANCE_MS)));
 const exitFade = (ms: number) => between(1, GONE.fade, easeInOut(progressOf(ms, STEP_TRANSITION_EXIT_MS)));
 
-const once = (keyframes: Keyframes, durationMs: number, timing = 'linear'): ViewStyle =>
-  css({
+const once = (keyframes: CssKeyframes, durationMs: number, timing = 'linear'): ViewStyle =>
+  cssAnimation({
     animationKeyframes: keyframes,
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: timing,
@@ -124,7 +113,7 @@ const motion = StyleSheet.create({
     STEP_TRANSITION_EXIT_MS,
   ),
   // Out with a quadratic ease-out, back with a quadratic ease-in, over and over.
-  nudge: css({
+  nudge: cssAnimation({
     animationKeyframes: {
       '0%': { transform: `translateX(${HIDDEN.nudge}px)`, animationTimingFunction: EASE_OUT_QUAD },
       '50%': {
