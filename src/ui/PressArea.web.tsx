@@ -1,46 +1,44 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PressAreaProps } from './PressArea';
 
-// react-native-web passes these on to the element it draws.
-type WebButtonProps = ViewProps & {
-  onClick: (event: MouseEvent) => void;
-  onKeyDown: (event: KeyboardEvent) => void;
-  onKeyUp: (event: KeyboardEvent) => void;
-};
+// react-native-web draws a view with the button role as a <button> and passes the click on.
+type WebButtonProps = ViewProps & { role: 'button'; 'aria-disabled'?: boolean; onClick?: () => void };
 const WebButton = View as unknown as (props: WebButtonProps) => React.JSX.Element;
 
 /**
- * On the web the button is a plain element: a click is the press, and so are Enter and Space on
- * the focused element, as on a page's own buttons. A pressable's hover, focus and press tracking
- * would draw it again three times on every tap for a look that does not change. A pressable
- * inside it keeps its presses: its clicks and keys do not reach this one.
+ * In the browser the button is a plain <button>: a click is the press, and Enter or Space on the
+ * focused button clicks it; a disabled one takes no focus and reports nothing. A pressable's
+ * hover, focus and press tracking would draw the button again three times per tap for a look that
+ * never changes. A pressable inside it keeps its presses: its clicks do not reach this one.
  */
-export function PressArea({ onPress, accessibilityLabel, testID, style, children }: PressAreaProps) {
-  const click = (event: MouseEvent) => {
-    if (event.button === 0) onPress();
-  };
-  const keyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === ' ') event.preventDefault();
-    if (event.key === 'Enter') onPress();
-  };
-  const keyUp = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && event.key === ' ') onPress();
-  };
+export function PressArea({
+  onPress,
+  accessibilityLabel,
+  testID,
+  disabled = false,
+  style,
+  children,
+}: PressAreaProps) {
   return (
     <WebButton
       role="button"
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      focusable
-      onClick={click}
-      onKeyDown={keyDown}
-      onKeyUp={keyUp}
-      style={[style, { cursor: 'pointer' }]}
+      tabIndex={disabled ? -1 : 0}
+      onClick={disabled ? undefined : onPress}
+      style={[disabled ? styles.disabled : styles.active, style]}
     >
       {children}
     </WebButton>
   );
 }
+
+// A tap on the button is never taken for the start of a double-tap zoom.
+const manipulation = { touchAction: 'manipulation' } as ViewStyle;
+
+const styles = StyleSheet.create({
+  active: { cursor: 'pointer', ...manipulation },
+  disabled: { pointerEvents: 'box-none' },
+});

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatTimerDisplay } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
+import { PressArea } from '../../../ui/PressArea';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { getCookModePalette } from '../cookModePalette';
 import type { StepTimerStatus } from '../useStepTimer';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
 import { Text } from '../../../ui/Text';
-import { BarButton } from './BarButton';
 
 export type CookingStepBottomBarProps = {
   isFirst: boolean;
@@ -63,7 +63,7 @@ export function CookingStepBottomBar({
   const showsRemaining = timerStatus !== 'idle';
 
   const prev = (
-    <BarButton
+    <PressArea
       testID="cooking-step-prev"
       disabled={isFirst}
       onPress={onPrev}
@@ -75,20 +75,20 @@ export function CookingStepBottomBar({
       >
         {t('cooking.prevStep')}
       </Text>
-    </BarButton>
+    </PressArea>
   );
 
   const smallButton = (testID: string, icon: string, label: string, onPress: () => void) => (
-    <BarButton testID={testID} onPress={onPress} style={styles.small}>
+    <PressArea testID={testID} onPress={onPress} style={styles.small}>
       <Icon name={icon} size={font(22)} color={palette.text} />
       <Text style={[styles.smallText, { color: palette.textMuted, fontSize: font(11) }]}>{label}</Text>
-    </BarButton>
+    </PressArea>
   );
 
   const tools = (
     <View style={[styles.centre, stacked && styles.centreStacked]}>
       {hasTimer ? (
-        <BarButton
+        <PressArea
           testID="cooking-step-timer"
           onPress={onTimerPress}
           style={{ width: ring, height: ring, alignItems: 'center', justifyContent: 'center' }}
@@ -114,7 +114,7 @@ export function CookingStepBottomBar({
           <Text style={[styles.timerCaption, { color: palette.textMuted, fontSize: font(9) }]}>
             {t('cooking.timer.nextTimer')}
           </Text>
-        </BarButton>
+        </PressArea>
       ) : null}
       {smallButton('cooking-step-set-timer', 'time-outline', t('cooking.timer.setTimer'), onTimerSettings)}
       {smallButton(
@@ -127,22 +127,22 @@ export function CookingStepBottomBar({
   );
 
   const main = isLast ? (
-    <BarButton
+    <PressArea
       testID="cooking-step-complete"
       onPress={onComplete}
       style={[styles.main, { backgroundColor: palette.accent }]}
     >
       <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.complete')}</Text>
-    </BarButton>
+    </PressArea>
   ) : (
-    <BarButton
+    <PressArea
       testID="cooking-step-next"
       onPress={onNext}
       style={[styles.main, { backgroundColor: palette.accent }]}
     >
       <Text style={[styles.mainText, { fontSize: font(16) }]}>{t('cooking.nextStep')}</Text>
       <Icon name="arrow-forward" size={font(18)} color={theme.colors.white} />
-    </BarButton>
+    </PressArea>
   );
 
   const colours = { backgroundColor: palette.surface, borderTopColor: palette.border };

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BarButton } from './BarButton.web';
+import { PressArea } from './PressArea.web';
 
-describe('BarButton in the browser', () => {
+describe('PressArea in the browser', () => {
   it.each([
     ['an enabled button reports each click', undefined, 2],
     ['a disabled button reports none', true, 0],
   ])('%s', (_, disabled, presses) => {
     const onPress = jest.fn();
     render(
-      <BarButton testID="bar-next" disabled={disabled} onPress={onPress}>
+      <PressArea testID="bar-next" disabled={disabled} onPress={onPress}>
         <Text>Next step</Text>
-      </BarButton>,
+      </PressArea>,
     );
     const button = screen.getByTestId('bar-next');
     fireEvent(button, 'click');
