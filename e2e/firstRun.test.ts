@@ -20,7 +20,14 @@ describe('first run: onboarding, permission setup, welcome and guest mode', () =
 
   it('walks the slides, passes permission setup and browses as a guest; a restart skips both', async () => {
     const { page, errors } = await openPage(browser, service.origin);
+    const fontFetches: string[] = [];
+    page.on('request', (request) => {
+      if (/\/Ionicons\.[0-9a-f]+\.ttf$/.test(new URL(request.url()).pathname)) fontFetches.push(request.url());
+    });
     await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
+    // The slides draw no icon, so they never wait for the icon font.
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(fontFetches, []);
     const next = page.getByTestId('onboarding-next');
     assert.equal(await next.innerText(), 'Next');
     await next.click();
@@ -29,6 +36,11 @@ describe('first run: onboarding, permission setup, welcome and guest mode', () =
     await next.click();
 
     await page.getByTestId('permissions-setup-screen').waitFor({ timeout: 5_000 });
+    // Its icons are drawn in the icon font, fetched as they are first drawn.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Ionicons' && face.status === 'loaded'),
+    );
+    assert.equal(fontFetches.length, 1);
     // A page picks photos without any permission, so the first load shows that card as allowed.
     await page.getByTestId('permission-allow-photos').waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await page.getByTestId('permission-card-photos').getByText('Allowed').count(), 1);

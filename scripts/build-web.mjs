@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import { writeCompressedCopies } from './precompress.mjs';
 import { splitSharedChunk } from './splitSharedChunk.mjs';
-import { appGlyphNames, GLYPH_MAP } from './subset-icon-font.mjs';
+import { appGlyphNames, FONT_FOLDER, GLYPH_MAP } from './subset-icon-font.mjs';
 
 export const SHARED_CHUNK_META = 'kovela-shared-chunk';
 export const SHARED_LATER_META = 'kovela-shared-chunk-later';
@@ -29,6 +29,8 @@ const SPLASH_IMAGE = /^kovela-mascot-wave\.[0-9a-f]+\.png$/;
 // The image app.config.ts names as the web favicon; the exporter turns it into favicon.ico.
 const FAVICON_SOURCE = 'assets/favicon.png';
 const FAVICON_LINK = /<link rel="icon" href="\/favicon\.ico"\s*\/>/;
+// The family the app's icons are drawn in (src/ui/Icon.tsx).
+const ICON_FAMILY = 'Ionicons';
 
 /** The exported page with the shared chunk named instead of loaded, and the splash image preloaded. */
 export function startPathPage(html, splashImageUrl = null) {
@@ -50,6 +52,17 @@ export function startPathPage(html, splashImageUrl = null) {
 export function inlineFavicon(html, png) {
   const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
   return html.replace(FAVICON_LINK, link);
+}
+
+/**
+ * The page declaring the icon font at `fontUrl`. A browser fetches a declared font only once it
+ * draws text in it; until the font arrives the icons are left blank rather than drawn as the
+ * fallback font's boxes.
+ */
+export function iconFontFace(html, fontUrl) {
+  if (html.includes('<style id="kovela-icon-font">')) return html;
+  const face = `@font-face{font-family:${ICON_FAMILY};src:url(${fontUrl}) format("truetype");font-display:block}`;
+  return html.replace('</head>', `<style id="kovela-icon-font">${face}</style></head>`);
 }
 
 /** The page naming the two parts of the shared chunk and the chunks that need only the first. */
@@ -139,20 +152,28 @@ function writeAppGlyphMap(root) {
  * @returns {boolean} false when the export failed
  */
 export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
-  const env = { ...process.env, [ICON_GLYPHS_ENV]: writeAppGlyphMap(root) };
+  const env = {
+    ...process.env,
+    [ICON_GLYPHS_ENV]: writeAppGlyphMap(root),
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', ...exportArgs], { cwd: root, stdio, env });
   if (result.status !== 0) return false;
   const given = exportArgs.indexOf('--output-dir');
   const outDir = resolve(root, given >= 0 ? exportArgs[given + 1] : 'dist');
-  const pagePath = join(outDir, 'index.html');
-  const image = findFile(join(outDir, 'assets'), SPLASH_IMAGE);
-  const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
-  const page = splitSharedChunkOf(outDir, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
-  writeFileSync(pagePath, inlineFavicon(page, readFileSync(join(root, FAVICON_SOURCE))));
+  rmSync(join(outDir, FONT_FOLDER), { recursive: true, force: true });
   const subset = spawnSync(process.execPath, [join(root, 'scripts', 'subset-icon-font.mjs'), outDir], {
     stdio,
   });
   if (subset.status !== 0) return false;
+  const [font] = readdirSync(join(outDir, FONT_FOLDER));
+  const pagePath = join(outDir, 'index.html');
+  const image = findFile(join(outDir, 'assets'), SPLASH_IMAGE);
+  const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
+  const page = splitSharedChunkOf(outDir, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
+  const fontUrl = `/${[...FONT_FOLDER.split(sep), font].join('/')}`;
+  writeFileSync(pagePath, iconFontFace(inlineFavicon(page, readFileSync(join(root, FAVICON_SOURCE))), fontUrl));
   // Last, so the copies hold every file as rewritten above.
   writeCompressedCopies(outDir);
   return true;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { it } from 'node:test';
-import { SHARED_CHUNK_META, inlineFavicon, startPathPage } from './build-web.mjs';
+import { SHARED_CHUNK_META, iconFontFace, inlineFavicon, startPathPage } from './build-web.mjs';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const IMAGE = '/assets/src/assets/images/kovela-mascot-wave.12cd.png';
@@ -42,4 +42,15 @@ it('gives the page its favicon inline, so that no address change of the app fetc
     ['<head><title>Kovela</title></head>', '<head><title>Kovela</title></head>'],
   ];
   for (const [before, after] of cases) assert.equal(inlineFavicon(before, png), after);
+});
+
+it('declares the icon font in the page, once, to be fetched when an icon is first drawn', () => {
+  const font = '/assets/fonts/Ionicons.5c3a.ttf';
+  const declared = iconFontFace('<head><title>Kovela</title></head>', font);
+  assert.equal(
+    declared,
+    '<head><title>Kovela</title><style id="kovela-icon-font">@font-face{font-family:Ionicons;' +
+      `src:url(${font}) format("truetype");font-display:block}</style></head>`,
+  );
+  assert.equal(iconFontFace(declared, font), declared);
 });

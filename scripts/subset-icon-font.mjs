@@ -1,17 +1,21 @@
 #!/usr/bin/env node
-// Cuts the icon font of a web build down to the glyphs the app's code names. The whole font is
-// about 390 KB (200 KB compressed) for some 1,350 glyphs, of which the app draws about a hundred.
-// A glyph counts as named when any string literal of the app's code is its name, so an icon name
-// kept in a table or chosen by a condition is kept too. The cut font keeps its file name, so the
-// build's scripts, whose names are their contents' and which browsers keep for good, stay as they
-// are; the font's folder is served for checking again on each use (server/src/web.ts).
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Writes the web build's icon font: the app's icon set cut down to the glyphs the app's code
+// names. The whole font is about 390 KB (200 KB compressed) for some 1,350 glyphs, of which the
+// app draws about a hundred. A glyph counts as named when any string literal of the app's code is
+// its name, so an icon name kept in a table or chosen by a condition is kept too. The file is
+// named by its contents; the page declares it (scripts/build-web.mjs), so a browser fetches it
+// when it first draws an icon, and screens that draw none (the splash, the onboarding) never wait
+// for it.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const GLYPH_MAP =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-const FONT_FILE = /^Ionicons\.[0-9a-f]+\.ttf$/;
+export const FONT_SOURCE = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+/** Where in the build the cut font goes. */
+export const FONT_FOLDER = join('assets', 'fonts');
 const SOURCE_FILE = /\.(ts|tsx)$/;
 const TEST_FILE = /\.test\.(ts|tsx)$/;
 const STRING_LITERAL = /(['"`])([a-z0-9-]+)\1/g;
@@ -43,21 +47,20 @@ export function appGlyphNames(root, glyphs) {
 }
 
 /**
- * Replaces the build's icon font in `outDir` by the glyphs that `root`'s app code names.
- * @returns {Promise<{ from: number; to: number; glyphs: number } | null>} null when the build has no icon font
+ * Writes the icon font cut to the glyphs that `root`'s app code names into `outDir`'s font folder.
+ * @returns {Promise<{ file: string; from: number; to: number; glyphs: number }>} `file` relative to `outDir`
  */
 export async function subsetIconFont(root, outDir) {
-  const assets = join(outDir, 'assets');
-  const font = existsSync(assets) ? files(assets, (name) => FONT_FILE.test(name)).next().value : undefined;
-  if (!font) return null;
   const glyphs = JSON.parse(readFileSync(join(root, GLYPH_MAP), 'utf8'));
   const names = appGlyphNames(root, glyphs);
   const { default: subsetFont } = await import('subset-font');
-  const whole = readFileSync(font);
+  const whole = readFileSync(join(root, FONT_SOURCE));
   const text = [...names].map((name) => String.fromCodePoint(glyphs[name])).join('');
   const cut = await subsetFont(whole, text, { targetFormat: 'truetype' });
-  writeFileSync(font, cut);
-  return { from: whole.length, to: cut.length, glyphs: names.size };
+  const file = join(FONT_FOLDER, `Ionicons.${createHash('md5').update(cut).digest('hex')}.ttf`);
+  mkdirSync(join(outDir, FONT_FOLDER), { recursive: true });
+  writeFileSync(join(outDir, file), cut);
+  return { file, from: whole.length, to: cut.length, glyphs: names.size };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -65,8 +68,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const outDir = resolve(root, process.argv[2] ?? 'dist');
   subsetIconFont(root, outDir).then(
     (result) => {
-      if (result) console.log(`Icon font: ${result.glyphs} glyphs, ${result.from} -> ${result.to} bytes`);
-      else console.warn('No icon font in the build: nothing to cut');
+      console.log(`Icon font: ${result.glyphs} glyphs, ${result.from} -> ${result.to} bytes`);
     },
     (error) => {
       console.error(error);

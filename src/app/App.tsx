@@ -45,11 +45,6 @@ export function App() {
   const providersLoaded = useAppProvidersLoaded(firstFrameDrawn);
   const splashTakenOver = useSplashTakenOver();
 
-  // The icon font is fetched once the splash is on screen: the splash draws no icon.
-  useEffect(() => {
-    if (firstFrameDrawn) void import('./iconFonts').then((fonts) => fonts.loadIconFonts());
-  }, [firstFrameDrawn]);
-
   return (
     <View style={styles.root}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />

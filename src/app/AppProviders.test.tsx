@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { orientation } from '../platform/orientation';
 import { useWindowSize } from '../platform/windowMetrics';
 import { AppProviders } from './AppProviders';
-import { loadIconFonts } from './iconFonts';
 
 jest.mock('../platform/orientation', () => ({
   orientation: {
@@ -64,12 +63,5 @@ describe('AppProviders orientation', () => {
     lockPortrait.mockRejectedValueOnce(new Error('unsupported'));
     render(<AppProviders />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
-  });
-});
-
-describe('icon fonts', () => {
-  it('returns one outcome, which resolves true', async () => {
-    expect(loadIconFonts()).toBe(loadIconFonts());
-    await expect(loadIconFonts()).resolves.toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { prefetchIconFont } from '../platform/iconFonts';
 import { lazyScreen } from './lazyScreen';
 
 // The root screens a first run does not reach before the welcome screen. Their code is loaded on
@@ -17,7 +18,11 @@ export const ShareFlowScreen = lazyScreen(() =>
   import('../features/import/ShareStackNavigator').then((module) => module.ShareStackNavigator),
 );
 
-/** Starts loading screens ahead of their first use; a failed load is tried again when drawn. */
+/**
+ * Starts loading screens ahead of their first use, and the icon font they draw in; a failed load
+ * is tried again when drawn.
+ */
 export function preloadScreens(...screens: { preload: () => Promise<unknown> }[]): void {
+  prefetchIconFont();
   for (const screen of screens) screen.preload().catch(() => undefined);
 }

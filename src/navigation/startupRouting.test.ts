@@ -19,6 +19,8 @@ jest.mock('./MainStackNavigator', () => {
   jest.requireActual<typeof import('./mainWarmUp')>('./mainWarmUp').registerMainWarmUp(mockMainWarmUp);
   return { MainStackNavigator: () => null };
 });
+const mockPrefetchIconFont = jest.fn();
+jest.mock('../platform/iconFonts', () => ({ prefetchIconFont: () => mockPrefetchIconFont() }));
 const mockShareFlowLoads = jest.fn();
 jest.mock('../features/import/ShareStackNavigator', () => {
   mockShareFlowLoads();
@@ -81,6 +83,7 @@ beforeEach(async () => {
   mockMainWarmUp.mockReset();
   mockMainLoads.mockReset();
   mockShareFlowLoads.mockReset();
+  mockPrefetchIconFont.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -140,13 +143,18 @@ describe('start-up routing', () => {
 
   it.each<[string, Launch, number, number]>([
     [
-      'a signed-in launch loads the main screens and warms them up during the splash',
+      'a signed-in launch loads the main screens, warms them up and asks for the icon font during the splash',
       { signedIn: true },
       1,
       0,
     ],
-    ['a signed-out launch leaves them', {}, 0, 0],
-    ['a launch through a share loads the share flow during the splash', { launchShare: true }, 0, 1],
+    ['a signed-out launch leaves them and the font', {}, 0, 0],
+    [
+      'a launch through a share loads the share flow and the icon font during the splash',
+      { launchShare: true },
+      0,
+      1,
+    ],
   ])('%s', async (_case, launch, mainRuns, shareFlowLoads) => {
     await prepare({ onboarding: '1', permissions: '1', ...launch });
     const { replace, done } = route();
@@ -155,6 +163,7 @@ describe('start-up routing', () => {
     expect(mockMainLoads).toHaveBeenCalledTimes(mainRuns);
     expect(mockMainWarmUp).toHaveBeenCalledTimes(mainRuns);
     expect(mockShareFlowLoads).toHaveBeenCalledTimes(shareFlowLoads);
+    expect(mockPrefetchIconFont).toHaveBeenCalledTimes(mainRuns + shareFlowLoads);
     await jest.advanceTimersByTimeAsync(SPLASH_MIN_DURATION_MS);
     await done;
   });

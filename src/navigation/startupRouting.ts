@@ -1,3 +1,4 @@
+import { prefetchIconFont } from '../platform/iconFonts';
 import { useAuthStore } from '../stores/useAuthStore';
 import { holdsShareLink } from './containerLinking';
 import { startMainWarmUp } from './mainWarmUp';
@@ -50,6 +51,7 @@ export async function runStartupRouting(
         (queue) => queue.resumeImportJobQueue(),
         () => undefined,
       );
+      prefetchIconFont();
       MainStackScreen.preload().then(
         () => startMainWarmUp(),
         () => undefined,

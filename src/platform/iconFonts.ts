@@ -1,2 +1,2 @@
-/** On Android the icon font is embedded in the app at build time; nothing loads at run time. */
-export async function loadIconFontFiles(): Promise<void> {}
+/** On Android the icon font is embedded in the app at build time: there is nothing to fetch. */
+export function prefetchIconFont(): void {}
