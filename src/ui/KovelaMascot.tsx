@@ -33,9 +33,11 @@ export type KovelaMascotProps = {
   /** A pose outside the table draws the default image. */
   pose?: MascotPose | (string & {});
   style?: StyleProp<ImageStyle>;
+  /** Called once the picture has arrived or failed to. */
+  onLoadEnd?: () => void;
 };
 
-export function KovelaMascot({ size = 72, pose = 'default', style }: KovelaMascotProps) {
+export function KovelaMascot({ size = 72, pose = 'default', style, onLoadEnd }: KovelaMascotProps) {
   const source = Object.prototype.hasOwnProperty.call(MASCOT_POSES, pose)
     ? MASCOT_POSES[pose as MascotPose]
     : KOVELA_MASCOT;
@@ -44,6 +46,7 @@ export function KovelaMascot({ size = 72, pose = 'default', style }: KovelaMasco
       source={source}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      onLoadEnd={onLoadEnd}
       style={[{ width: size, height: size, backgroundColor: 'transparent' }, style]}
     />
   );

@@ -136,12 +136,23 @@ describe('paging', () => {
 });
 
 describe('slide pictures', () => {
-  it('are drawn up to one slide past the furthest reached, and stay drawn on the way back', async () => {
-    const drawn = () => screen.UNSAFE_queryAllByType(Image).length;
+  const pictures = () => screen.UNSAFE_queryAllByType(Image);
+  const arrive = async (index: number) => {
+    await act(async () => {
+      fireEvent(pictures()[index], 'loadEnd');
+    });
+  };
+
+  it("draw the next slide's once the furthest reached has shown its own, and stay drawn on the way back", async () => {
     open('Welcome');
-    expect(drawn()).toBe(2);
+    expect(pictures()).toHaveLength(1);
+    await arrive(0);
+    expect(pictures()).toHaveLength(2);
+
     await press('onboarding-next');
-    expect(drawn()).toBe(3);
+    expect(pictures()).toHaveLength(2);
+    await arrive(1);
+    expect(pictures()).toHaveLength(3);
 
     await act(async () => {
       fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
@@ -149,6 +160,12 @@ describe('slide pictures', () => {
       });
     });
     expect(screen.getAllByText('1 / 3').length).toBeGreaterThan(0);
-    expect(drawn()).toBe(3);
+    expect(pictures()).toHaveLength(3);
+  });
+
+  it('draw a slide reached before the picture before it arrived', async () => {
+    open('Welcome');
+    await press('onboarding-next');
+    expect(pictures()).toHaveLength(2);
   });
 });

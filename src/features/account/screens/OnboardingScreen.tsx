@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -67,15 +67,56 @@ type Pages = { page: number; furthest: number };
 const showPage = (pages: Pages, page: number): Pages =>
   page === pages.page ? pages : { page, furthest: Math.max(pages.furthest, page) };
 
+/** The slides whose pictures have arrived (or failed to). */
+function createArrivals() {
+  const arrived = new Set<number>();
+  const listeners = new Set<() => void>();
+  return {
+    has: (index: number): boolean => arrived.has(index),
+    add: (index: number): void => {
+      if (arrived.has(index)) return;
+      arrived.add(index);
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void): (() => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type Arrivals = ReturnType<typeof createArrivals>;
+
+type SlidePictureProps = {
+  index: number;
+  furthest: number;
+  arrivals: Arrivals;
+  pose: MascotPose;
+  size: number;
+};
+
+/**
+ * The web build fetches each picture from the service. A slide's picture is drawn once the slide
+ * has been reached, or ahead of it once the furthest slide reached has shown its own, so the
+ * picture on screen never shares the line with one a swipe away. Only this slot redraws when a
+ * picture arrives, not the pager.
+ */
+function SlidePicture({ index, furthest, arrivals, pose, size }: SlidePictureProps) {
+  const previousArrived = useSyncExternalStore(arrivals.subscribe, () => arrivals.has(index - 1));
+  if (index > furthest && !(index === furthest + 1 && previousArrived)) return null;
+  return <KovelaMascot pose={pose} size={size} onLoadEnd={() => arrivals.add(index)} />;
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
 
 export function OnboardingScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
   const layout = useResponsiveLayout();
   const { width, isTablet, font } = layout;
-  // A slide's picture is fetched once the slide before it shows (the web build fetches each from
-  // the service), so a first screen does not wait on pictures two swipes away.
   const [{ page, furthest }, setPage] = useReducer(showPage, { page: 0, furthest: 0 });
+  const [arrivals] = useState(createArrivals);
   const pager = useRef<FlatList<OnboardingSlide>>(null);
   const finishing = useRef(false);
   // The pages a press's scroll runs between. On its way it passes through the slides it leaves,
@@ -152,7 +193,13 @@ export function OnboardingScreen({ navigation, route }: Props) {
             },
           ]}
         >
-          {index <= furthest + 1 ? <KovelaMascot pose={item.pose} size={mascotSize} /> : null}
+          <SlidePicture
+            index={index}
+            furthest={furthest}
+            arrivals={arrivals}
+            pose={item.pose}
+            size={mascotSize}
+          />
         </View>
         <Text style={[styles.step, { color: item.accent, fontSize: font(14) }]}>
           {t('onboarding.step', { current: page + 1, total: ONBOARDING_SLIDES.length })}
