@@ -38,6 +38,7 @@ type Service = (request: Sent) => Answer | Promise<Answer>;
 type Loaded = {
   axios: typeof import('axios').default;
   client: typeof import('./client');
+  http: typeof import('./httpClient');
   session: typeof import('./session');
   errors: typeof import('./errors');
   tokens: (typeof import('./tokenStorage'))['tokenStorage'];
@@ -92,6 +93,7 @@ function load(): Loaded {
   jest.resetModules();
   const axios = jest.requireActual<typeof import('axios')>('axios').default;
   const client = jest.requireActual<typeof import('./client')>('./client');
+  const http = jest.requireActual<typeof import('./httpClient')>('./httpClient');
   const session = jest.requireActual<typeof import('./session')>('./session');
   const errors = jest.requireActual<typeof import('./errors')>('./errors');
   const tokens = jest.requireActual<typeof import('./tokenStorage')>('./tokenStorage').tokenStorage;
@@ -99,8 +101,8 @@ function load(): Loaded {
     '../platform/secureStorage',
   );
   axios.defaults.adapter = adapter;
-  client.apiClient.defaults.adapter = adapter;
-  return { axios, client, session, errors, tokens, stored: platform.secureStorage.values };
+  http.httpClient.defaults.adapter = adapter;
+  return { axios, client, http, session, errors, tokens, stored: platform.secureStorage.values };
 }
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

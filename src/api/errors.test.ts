@@ -1,7 +1,8 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import {
   AuthRequiredError,
+  ClientUnavailableError,
   LOGIN_NEEDED_TEXT,
   NETWORK_TEXT,
   RATE_LIMITED_TEXT,
@@ -9,6 +10,7 @@ import {
   TIMEOUT_TEXT,
   getApiErrorMessage,
   isAuthRequiredError,
+  isHttpFailure,
   isSessionExpiredError,
 } from './errors';
 
@@ -45,6 +47,7 @@ describe('getApiErrorMessage', () => {
     ['a 429 without a message', answered(429), RATE_LIMITED_TEXT],
     ['a time-out', unanswered('ETIMEDOUT', 'timeout of 30000ms exceeded'), TIMEOUT_TEXT],
     ['a lost connection', unanswered('ERR_NETWORK', 'Network Error'), NETWORK_TEXT],
+    ['a client that could not be loaded', new ClientUnavailableError(new Error('chunk')), NETWORK_TEXT],
     ['another status without a message', answered(500, 'oops'), 'Request failed with status code 500'],
     ['a plain error', new Error('invalid_token_response'), 'invalid_token_response'],
     ['an error without a message', new Error(''), 'fallback'],
@@ -55,6 +58,36 @@ describe('getApiErrorMessage', () => {
 
   it('falls back to "Request failed" without a fallback', () => {
     expect(getApiErrorMessage(undefined)).toBe('Request failed');
+  });
+});
+
+describe('isHttpFailure', () => {
+  const marked = (value: unknown) => Object.assign(Object.create(null) as object, { isAxiosError: value });
+  const markedFunction = Object.assign(() => undefined, { isAxiosError: true });
+
+  // The library's own test is the reference: the two agree on its failures and on look-alikes.
+  it.each<[string, unknown, boolean]>([
+    ['an answered failure', answered(404), true],
+    ['a failure without an answer', unanswered('ERR_NETWORK', 'Network Error'), true],
+    ['a cancellation', new CanceledError(), true],
+    ['a failure turned into JSON and back', JSON.parse(JSON.stringify(answered(500))), false],
+    ['a plain error', new Error('Request failed with status code 500'), false],
+    ['a client that could not be loaded', new ClientUnavailableError(), false],
+    [
+      'an error marked as the library marks its own',
+      Object.assign(new Error('x'), { isAxiosError: true }),
+      true,
+    ],
+    ['a record marked true, without a prototype', marked(true), true],
+    ['a record marked "true"', marked('true'), false],
+    ['a record marked 1', marked(1), false],
+    ['a function marked true', markedFunction, false],
+    ['null', null, false],
+    ['undefined', undefined, false],
+    ['a text', 'isAxiosError', false],
+  ])('%s', (_case, failure, expected) => {
+    expect(isHttpFailure(failure)).toBe(axios.isAxiosError(failure));
+    expect(isHttpFailure(failure)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { isRecord } from './mappers/terms';
 
@@ -16,11 +16,30 @@ export class SessionExpiredError extends Error {
   }
 }
 
+/**
+ * The HTTP client could not be loaded (the browser could not fetch its chunk), so the request
+ * was never sent. Callers treat it as a request that got no answer.
+ */
+export class ClientUnavailableError extends Error {
+  constructor(readonly cause?: unknown) {
+    super('HTTP client unavailable');
+    this.name = 'ClientUnavailableError';
+  }
+}
+
 /** A failure of a request that was sent: it carries the answer when one came. */
 export type HttpFailure = AxiosError;
 
+/**
+ * The library's own test, by the mark every failure it raises carries, so classifying a failure
+ * never loads the library itself.
+ */
 export function isHttpFailure(failure: unknown): failure is HttpFailure {
-  return axios.isAxiosError(failure);
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 export function httpStatus(failure: unknown): number | undefined {
@@ -80,6 +99,7 @@ export function getApiErrorMessage(failure: unknown, fallback = 'Request failed'
     if (status === 429) return RATE_LIMITED_TEXT;
     if (!failure.response) return isTimeout(failure) ? TIMEOUT_TEXT : NETWORK_TEXT;
   }
+  if (failure instanceof ClientUnavailableError) return NETWORK_TEXT;
   if (failure instanceof Error && failure.message !== '') return failure.message;
   return fallback;
 }

@@ -1,10 +1,9 @@
-import axios from 'axios';
-
 import { API_BASE_URL } from '../app/config';
 import { runExclusive } from '../platform/exclusiveLock';
+import { loadHttpClient } from './client';
 import { ENDPOINTS } from './endpoints';
 import { parseAuthTokens } from './envelope';
-import { httpStatus, isHttpFailure } from './errors';
+import { ClientUnavailableError, httpStatus, isHttpFailure } from './errors';
 import { tokenStorage } from './tokenStorage';
 
 export type RefreshResult = {
@@ -52,9 +51,8 @@ async function renewWithStoredToken(): Promise<RefreshResult> {
   const refreshToken = await tokenStorage.getRefreshToken();
   if (!refreshToken) return NO_TOKEN;
   try {
-    // The library's own instance: none of the shared headers, no token headers, no hooks, so a
-    // refused renewal can never start another renewal.
-    const answer = await axios.post(
+    const { plainClient } = await loadHttpClient();
+    const answer = await plainClient.post(
       `${API_BASE_URL}${ENDPOINTS.REFRESH}`,
       { refreshToken, refresh_token: refreshToken },
       { timeout: REFRESH_TIMEOUT_MS },
@@ -64,6 +62,7 @@ async function renewWithStoredToken(): Promise<RefreshResult> {
     await tokenStorage.setTokens(tokens.accessToken, tokens.refreshToken);
     return { accessToken: tokens.accessToken, sessionInvalid: false };
   } catch (failure) {
+    if (failure instanceof ClientUnavailableError) return NO_TOKEN;
     if (!isHttpFailure(failure)) throw failure;
     const status = httpStatus(failure);
     if (status === 401 || status === 403) {

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { api, onServiceAnswer } from '../api/client';
-import { SessionExpiredError } from '../api/errors';
+import { ClientUnavailableError, SessionExpiredError } from '../api/errors';
 import { notifySessionExpired } from '../api/session';
 import { tokenStorage } from '../api/tokenStorage';
 import { applyRtlLayout, i18n, languageStorage, resolveDeviceLanguage, syncLanguageToServer } from '../i18n';
@@ -145,6 +145,12 @@ describe('restoreSession', () => {
     ],
     ['no answer', offline, true, { signedIn: true, nickname: 'cook from last start' }],
     ['a time-out', timedOut, true, { signedIn: true, nickname: 'cook from last start' }],
+    [
+      'nothing, its client not loaded',
+      () => new ClientUnavailableError(new Error('chunk not fetched')),
+      true,
+      { signedIn: true, nickname: 'cook from last start' },
+    ],
     ['500', () => answered(500, {}), true, { signedIn: true, nickname: 'cook from last start' }],
     [
       '401 after a renewal that got no answer',

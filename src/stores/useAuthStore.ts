@@ -5,6 +5,7 @@ import { api, onServiceAnswer } from '../api/client';
 import { ENDPOINTS } from '../api/endpoints';
 import { parseAuthTokens, unwrapApiPayload, type AuthTokens } from '../api/envelope';
 import {
+  ClientUnavailableError,
   getApiErrorMessage,
   httpBodyMessage,
   httpStatus,
@@ -123,6 +124,7 @@ async function fetchCurrentUser(): Promise<User> {
  */
 async function isRefusal(failure: unknown): Promise<boolean> {
   if (isSessionExpiredError(failure)) return true;
+  if (failure instanceof ClientUnavailableError) return false;
   if (!isHttpFailure(failure)) return true;
   const status = failure.response?.status;
   if (status === undefined || status >= 500 || status === 408 || status === 429) return false;
