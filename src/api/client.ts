@@ -34,6 +34,14 @@ export function loadHttpClient(): Promise<HttpClientModule> {
   return loading;
 }
 
+/**
+ * Starts loading the client ahead of the first request: a start that finds a stored session
+ * sends one as soon as the splash routes.
+ */
+export function preloadHttpClient(): void {
+  loadHttpClient().catch(() => undefined);
+}
+
 function withClient<R>(send: (client: AxiosInstance) => Promise<R>): Promise<R> {
   return loaded ? send(loaded.httpClient) : loadHttpClient().then((module) => send(module.httpClient));
 }

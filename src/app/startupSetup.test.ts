@@ -1,4 +1,9 @@
-import { runStartupSetup, type StartupSetupSteps } from './startupSetup';
+import { preloadHttpClient } from '../api/client';
+import { tokenStorage } from '../api/tokenStorage';
+import { defaultStartupSetupSteps, runStartupSetup, type StartupSetupSteps } from './startupSetup';
+
+jest.mock('../api/client', () => ({ preloadHttpClient: jest.fn() }));
+jest.mock('../api/tokenStorage', () => ({ tokenStorage: { getAccessToken: jest.fn() } }));
 
 function steps(overrides: Partial<StartupSetupSteps> = {}) {
   const calls: string[] = [];
@@ -64,5 +69,18 @@ describe('runStartupSetup', () => {
     const { calls, steps: s } = steps({ hasCompletedPermissionsSetup: fail as () => Promise<boolean> });
     await expect(runStartupSetup(s)).rejects.toThrow('boom');
     expect(calls).toEqual(['token', 'google', 'facebook']);
+  });
+});
+
+describe('the token step', () => {
+  beforeEach(() => jest.mocked(preloadHttpClient).mockClear());
+
+  it.each<[string, string | null, number]>([
+    ['a stored session starts loading the HTTP client', 'access', 1],
+    ['a start without one loads nothing', null, 0],
+  ])('%s', async (_case, stored, loads) => {
+    jest.mocked(tokenStorage.getAccessToken).mockResolvedValue(stored);
+    await defaultStartupSetupSteps.loadAccessToken();
+    expect(preloadHttpClient).toHaveBeenCalledTimes(loads);
   });
 });

@@ -1,3 +1,4 @@
+import { preloadHttpClient } from '../api/client';
 import { tokenStorage } from '../api/tokenStorage';
 import { hasCompletedPermissionsSetup } from '../navigation/startupFlags';
 import { orientation } from '../platform/orientation';
@@ -16,7 +17,11 @@ export type StartupSetupSteps = {
 };
 
 export const defaultStartupSetupSteps: StartupSetupSteps = {
-  loadAccessToken: () => tokenStorage.getAccessToken(),
+  // A stored session sends its first request once the splash routes, later than this step runs:
+  // the HTTP client loads from here.
+  loadAccessToken: async () => {
+    if (await tokenStorage.getAccessToken()) preloadHttpClient();
+  },
   configureGoogle: () =>
     configureGoogleSignIn({
       webClientId: SOCIAL_AUTH_CONFIG.google.webClientId,
