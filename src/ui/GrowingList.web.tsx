@@ -1,6 +1,8 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { GrowingListCell } from './GrowingListCell.web';
+
 type LoadedList = ComponentType<FlashListProps<unknown>>;
 
 // How far beyond the visible rows a list draws, as on Android: the library's web default (500 px)
@@ -34,5 +36,11 @@ export function GrowingList<T>(props: FlashListProps<T>) {
       shown = false;
     };
   }, [List]);
-  return List ? <List drawDistance={DRAW_DISTANCE} {...(props as FlashListProps<unknown>)} /> : null;
+  return List ? (
+    <List
+      drawDistance={DRAW_DISTANCE}
+      CellRendererComponent={GrowingListCell}
+      {...(props as FlashListProps<unknown>)}
+    />
+  ) : null;
 }

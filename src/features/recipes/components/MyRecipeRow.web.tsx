@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { cloneElement, memo, useEffect, useRef, type ReactElement } from 'react';
 import { Image } from 'react-native';
 import { StyleSheet, unstable_createElement as pageElement } from 'react-native-web';
 
@@ -80,6 +80,15 @@ function useLongPress(onPress: () => void, onLongPress: (() => void) | undefined
   };
 }
 
+/**
+ * A title that takes its writing direction from its own text, as the renderer's texts do. The
+ * attribute goes on the drawn block: handed to the renderer, it would also wrap the title in a
+ * direction context of its own, which every recycled row would provide again for a plain text.
+ */
+function ownDirection(title: ReactElement): ReactElement {
+  return cloneElement(title as ReactElement<{ dir?: string }>, { dir: 'auto' });
+}
+
 const ROW_MORE_ICON = <Icon name="ellipsis-vertical" size={18} color={theme.colors.textMuted} />;
 
 /**
@@ -103,12 +112,13 @@ export const MyRecipeRow = memo(function MyRecipeRow({
           key: 'title',
           style: page.titleLine,
           children: [
-            pageElement('div', {
-              key: 'title',
-              dir: 'auto',
-              style: page.titleBesideBadge,
-              children: recipe.title,
-            }),
+            ownDirection(
+              pageElement('div', {
+                key: 'title',
+                style: page.titleBesideBadge,
+                children: recipe.title,
+              }),
+            ),
             pageElement('div', {
               key: 'badge',
               style: page.lensBadge,
@@ -119,12 +129,13 @@ export const MyRecipeRow = memo(function MyRecipeRow({
             }),
           ],
         })
-      : pageElement('div', {
-          key: 'title',
-          dir: 'auto',
-          style: page.title,
-          children: recipe.title,
-        });
+      : ownDirection(
+          pageElement('div', {
+            key: 'title',
+            style: page.title,
+            children: recipe.title,
+          }),
+        );
   return (
     <>
       {pageElement('button', {
