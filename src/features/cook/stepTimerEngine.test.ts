@@ -41,7 +41,7 @@ function options(overrides: Partial<StepTimerOptions> = {}): StepTimerOptions {
     durationSec: 60,
     stepKey: 'step-1',
     alertMode: 'sound_vibration',
-    alertSoundUrl: 'https://kovela.test/backend/api/timer/alarm-sounds/5/stream',
+    readAlertSoundUrl: () => 'https://kovela.test/backend/api/timer/alarm-sounds/5/stream',
     notificationTitle: 'Timer done',
     notificationBody: 'Time is up',
     notificationPreAlertTitle: 'Almost done',

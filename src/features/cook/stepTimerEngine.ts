@@ -13,8 +13,8 @@ export type StepTimerOptions = {
   /** What is timed; any change resets the engine. */
   stepKey: string;
   alertMode: TimerAlertMode;
-  /** Stream address of the chosen alarm sound; absent plays the built-in one. */
-  alertSoundUrl?: string;
+  /** Read when the alarm rings: the chosen sound's stream address; absent plays the built-in one. */
+  readAlertSoundUrl?: () => string | undefined;
   notificationTitle: string;
   notificationBody: string;
   notificationPreAlertTitle: string;
@@ -171,7 +171,7 @@ export function createStepTimerEngine(
     if (env.isForeground() && !skipAlert) {
       ignoringFailure(() =>
         triggerTimerAlert(options.alertMode, {
-          soundUrl: options.alertSoundUrl,
+          soundUrl: options.readAlertSoundUrl?.(),
           title: options.notificationTitle,
           body: options.notificationBody,
         }),

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { create } from 'zustand';
 
 import { fetchTimerAlarmSounds, type TimerAlarmSound } from './timerAlarmSounds';
+import { useCookModeSettingsStore } from './useCookModeSettingsStore';
 
 export type { TimerAlarmSound } from './timerAlarmSounds';
 
@@ -49,4 +51,35 @@ export function repairTimerSoundChoice(
     const defaultId = store.getDefaultSoundId();
     if (defaultId !== null) setTimerSoundId(defaultId);
   }
+}
+
+/** The chosen sound's stream address as the stores hold it now; absent plays the built-in one. */
+export function chosenTimerSoundUrl(): string | undefined {
+  const { timerSoundId } = useCookModeSettingsStore.getState();
+  return useTimerAlarmSoundStore.getState().getSoundById(timerSoundId)?.url;
+}
+
+/**
+ * Holds the stored sound choice to `repairTimerSoundChoice` while the caller is mounted: at once
+ * and at every change of the list or of the choice. It listens to the stores directly, so the
+ * list arriving and the choice being fixed never draw the caller again.
+ */
+export function useTimerSoundChoiceRepair(): void {
+  useEffect(() => {
+    const repair = () => {
+      const { timerSoundId, setTimerSoundId } = useCookModeSettingsStore.getState();
+      repairTimerSoundChoice(useTimerAlarmSoundStore.getState(), timerSoundId, setTimerSoundId);
+    };
+    repair();
+    const stopSounds = useTimerAlarmSoundStore.subscribe((state, previous) => {
+      if (state.sounds !== previous.sounds) repair();
+    });
+    const stopChoice = useCookModeSettingsStore.subscribe((state, previous) => {
+      if (state.timerSoundId !== previous.timerSoundId) repair();
+    });
+    return () => {
+      stopSounds();
+      stopChoice();
+    };
+  }, []);
 }

@@ -20,21 +20,22 @@ describe('useTimerSlot', () => {
     ['a slot not shown', false, 300, undefined],
     ['a shown slot without a duration', true, 0, undefined],
   ])('gives %s its timer only when it has one to run', (_case, shown, duration, expected) => {
-    renderHook(() => useTimerSlot(2, duration, 'Eggs', 'silent', undefined, i18n.t, shown));
+    renderHook(() => useTimerSlot(2, duration, 'Eggs', 'silent', () => undefined, i18n.t, shown));
     expect(optionsGiven().durationSec).toBe(expected);
   });
 
   it('keys its engine by slot and duration, and its notifications by slot, with the label in the body', () => {
+    const readSound = () => 'https://svc/sounds/3';
     const { rerender, result } = renderHook(
       ({ duration }: { duration: number }) =>
-        useTimerSlot(1, duration, 'Boil eggs', 'sound_only', 'https://svc/sounds/3', i18n.t, true),
+        useTimerSlot(1, duration, 'Boil eggs', 'sound_only', readSound, i18n.t, true),
       { initialProps: { duration: 300 } },
     );
     expect(optionsGiven()).toMatchObject({
       stepKey: 'standalone-slot-1-300',
       notificationSlotKey: 'standalone-1',
       alertMode: 'sound_only',
-      alertSoundUrl: 'https://svc/sounds/3',
+      readAlertSoundUrl: readSound,
       notificationTitle: 'Timer finished',
       notificationBody: 'Boil eggs is done',
     });

@@ -16,7 +16,7 @@ export function useTimerSlot(
   durationSec: number,
   label: string,
   alertMode: TimerAlertMode,
-  alertSoundUrl: string | undefined,
+  readAlertSoundUrl: () => string | undefined,
   t: TFunction,
   shown: boolean,
 ): TimerSlot {
@@ -25,7 +25,7 @@ export function useTimerSlot(
     stepKey: `standalone-slot-${index}-${durationSec}`,
     notificationSlotKey: `standalone-${index}`,
     alertMode,
-    alertSoundUrl,
+    readAlertSoundUrl,
     notificationTitle: t('standaloneTimer.notificationTitle'),
     notificationBody: t('standaloneTimer.notificationBody', { label }),
     notificationPreAlertTitle: t('cooking.timer.preAlertTitle'),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,7 +41,7 @@ export function stepTimerRingOpacity(status: StepTimerStatus, remaining: number,
   return RESTING_RING_OPACITY + (1 - RESTING_RING_OPACITY) * progress;
 }
 
-export function CookingStepBottomBar({
+export const CookingStepBottomBar = memo(function CookingStepBottomBar({
   isFirst,
   isLast,
   hasTimer,
@@ -161,7 +162,7 @@ export function CookingStepBottomBar({
       {main}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
@@ -27,7 +27,10 @@ function dotColors(state: DotState, palette: CookModePalette) {
 }
 
 /** Numbered dots by position (not by `stepNumber`); display only, it never scrolls by itself. */
-export function CookingStepTimeline({ currentIndex, totalSteps }: CookingStepTimelineProps) {
+export const CookingStepTimeline = memo(function CookingStepTimeline({
+  currentIndex,
+  totalSteps,
+}: CookingStepTimelineProps) {
   const appearance = useCookModeSettingsStore((s) => s.appearanceMode);
   const palette = getCookModePalette(appearance);
   const { isTablet, font } = useResponsiveLayout();
@@ -80,7 +83,7 @@ export function CookingStepTimeline({ currentIndex, totalSteps }: CookingStepTim
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: theme.spacing.sm },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Recipe, RecipeStep } from '../../../api/mappers';
+import type { TimerAlertMode } from '../../../services/timerAlert';
 import { PalmGestureCamera } from '../../../platform/cameraFrames';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { isYoutubeVideoId } from '../../../platform/youtubeVideoId';
@@ -20,8 +21,13 @@ import { readStepText, resolveStepTip, resolveStepViewTitle } from '../stepViewT
 import { useCookModePalmGesture } from '../useCookModePalmGesture';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
 import { useStepAutoScroll } from '../useStepAutoScroll';
-import { useStepTimer } from '../useStepTimer';
-import { repairTimerSoundChoice, useTimerAlarmSoundStore } from '../useTimerAlarmSoundStore';
+import { useStepTimer, type StepTimerResult } from '../useStepTimer';
+import {
+  chosenTimerSoundUrl,
+  useTimerAlarmSoundStore,
+  useTimerSoundChoiceRepair,
+} from '../useTimerAlarmSoundStore';
+import type { CookModePalette } from '../cookModePalette';
 import { CookingStepBottomBar } from './CookingStepBottomBar';
 import { CookingStepTimeline } from './CookingStepTimeline';
 import { CookingStepVideoPanel } from './CookingStepVideoPanel';
@@ -29,7 +35,7 @@ import { IngredientsOverlay } from './IngredientsOverlay';
 import { TimerEndModal } from './TimerEndModal';
 import { TimerFocusOverlay } from './TimerFocusOverlay';
 import { TimerPreAlertPopup } from './TimerPreAlertPopup';
-import { TimerSettingModal } from './TimerSettingModal';
+import { TimerSettingModal, type TimerSettingModalProps } from './TimerSettingModal';
 import { Text } from '../../../ui/Text';
 
 export type CookingStepViewProps = {
@@ -49,6 +55,10 @@ export type CookingStepViewProps = {
 /**
  * The steps phase: one step with its picture, texts, timer and overlays. It never changes the
  * step itself; it reports the cook's requests, undebounced, and the screen decides.
+ *
+ * The view draws again for its settling, the palm gesture's states and the timer's ticks; the
+ * picture, the texts, the step bar, the timeline and the overlays are memoised parts that draw
+ * only when their own inputs change, and the alarm sounds are read from their stores where used.
  */
 export const CookingStepView = memo(function CookingStepView({
   recipe,
@@ -68,11 +78,8 @@ export const CookingStepView = memo(function CookingStepView({
 
   const appearance = useCookModeSettingsStore((s) => s.appearanceMode);
   const timerAlertMode = useCookModeSettingsStore((s) => s.timerAlertMode);
-  const timerSoundId = useCookModeSettingsStore((s) => s.timerSoundId);
   const setTimerAlertMode = useCookModeSettingsStore((s) => s.setTimerAlertMode);
-  const setTimerSoundId = useCookModeSettingsStore((s) => s.setTimerSoundId);
   const palmGestureEnabled = useCookModeSettingsStore((s) => s.palmGestureEnabled);
-  const sounds = useTimerAlarmSoundStore((s) => s.sounds);
   const palette = useMemo(() => getCookModePalette(appearance), [appearance]);
 
   const [settled, setSettled] = useState(false);
@@ -92,9 +99,7 @@ export const CookingStepView = memo(function CookingStepView({
     return runAfterInteractions(() => setSettled(true));
   }, []);
 
-  useEffect(() => {
-    repairTimerSoundChoice(useTimerAlarmSoundStore.getState(), timerSoundId, setTimerSoundId);
-  }, [sounds, timerSoundId, setTimerSoundId]);
+  useTimerSoundChoiceRepair();
 
   const isFirst = currentIndex === 0;
   const isLast = currentIndex >= totalSteps - 1;
@@ -114,12 +119,11 @@ export const CookingStepView = memo(function CookingStepView({
   const videoId = isYoutubeVideoId(ownVideoId) ? ownVideoId : '';
   const videoLayout = cookMode === 'video' && videoId !== '';
 
-  const alertSoundUrl = sounds.find((sound) => sound.id === timerSoundId)?.url;
   const timer = useStepTimer({
     durationSec: timerSeconds > 0 ? timerSeconds : undefined,
     stepKey,
     alertMode: timerAlertMode,
-    alertSoundUrl,
+    readAlertSoundUrl: chosenTimerSoundUrl,
     notificationTitle: t('cooking.timer.endTitle'),
     notificationBody: t('cooking.timer.endMessage'),
     notificationPreAlertTitle: t('cooking.timer.preAlertTitle'),
@@ -132,15 +136,8 @@ export const CookingStepView = memo(function CookingStepView({
   }, [timer, stepKey, onRegisterTimerControls]);
 
   const handleTimerPress = useCallback(() => setFocusOpen(true), []);
-  const handleTimerFocusStart = useCallback(() => timer.start(), [timer]);
-  const handleTimerStart = useCallback(() => {
-    setTimerSheetOpen(false);
-    timer.start();
-  }, [timer]);
-  const handleEndModalNext = useCallback(() => {
-    timer.dismissEndModal();
-    if (!isLast) onNext();
-  }, [timer, isLast, onNext]);
+  const handleTimerSettings = useCallback(() => setTimerSheetOpen(true), []);
+  const handleShowIngredients = useCallback(() => setIngredientsOpen(true), []);
 
   const palm = useCookModePalmGesture({
     enabled: settled && palmGestureEnabled,
@@ -154,15 +151,11 @@ export const CookingStepView = memo(function CookingStepView({
       ? t('cooking.palm.covering', { percent: Math.round(palm.holdProgress * 100) })
       : t('cooking.palm.coverCam');
 
-  const scrollRef = useRef<ScrollView>(null);
-  const autoScroll = useStepAutoScroll(scrollRef, stepKey);
-
   const mediaStyle = isLargeTablet
     ? { flex: 1.35, minWidth: 340 }
     : isTablet
       ? { flex: 1.25, minWidth: 280 }
       : { flex: videoLayout ? 1.05 : 1.15, minWidth: 220 };
-  const contentStyle = isTablet ? { flex: 1.15, minWidth: 300 } : { flex: 1 };
   const tipLines = isLargeTablet ? 9 : isTablet ? 7 : 6;
   // Steps lie in landscape; a window still upright (a browser refuses the lock) stacks the media
   // above the text, since side by side the text column would be a word wide.
@@ -174,12 +167,153 @@ export const CookingStepView = memo(function CookingStepView({
       testID="cooking-step-media"
       style={[styles.media, stacked ? { height: stackedMediaHeight } : mediaStyle]}
     >
+      <StepMediaBody
+        videoLayout={videoLayout}
+        videoId={videoId}
+        step={step}
+        currentIndex={currentIndex}
+        steps={recipe.steps}
+        stepKey={stepKey}
+        picture={picture}
+        tip={tip}
+        tipLines={tipLines}
+        palette={palette}
+        font={font}
+      />
+      {palmGestureEnabled ? (
+        <View testID="cooking-step-palm-pill" pointerEvents="none" style={styles.palmPill}>
+          <MaterialIcon
+            name={palm.isPalmDetected ? 'hand-back-left' : 'hand-back-left-outline'}
+            size={font(16)}
+            color={theme.colors.white}
+          />
+          <Text testID="cooking-step-palm-status" style={[styles.palmText, { fontSize: font(12) }]}>
+            {palmStatus}
+          </Text>
+          {palm.isPalmDetected ? <View testID="cooking-step-palm-dot" style={styles.palmDot} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const content = (
+    <StepContent
+      stepKey={stepKey}
+      stepNumber={step.stepNumber}
+      title={title}
+      instruction={instruction}
+      nextIngredient={nextIngredient}
+      checkPoints={checkPoints}
+      stacked={stacked}
+      isTablet={isTablet}
+      palette={palette}
+      font={font}
+    />
+  );
+  const timeline = <CookingStepTimeline currentIndex={currentIndex} totalSteps={totalSteps} />;
+
+  return (
+    <View testID="cooking-step-view" style={[styles.root, { backgroundColor: palette.dark }]}>
+      {stacked ? (
+        <View testID="cooking-step-stacked" style={[styles.row, styles.stacked]}>
+          {media}
+          <View style={styles.stackedBody}>
+            {content}
+            {timeline}
+          </View>
+        </View>
+      ) : (
+        <View style={[styles.row, isTablet && { maxWidth: layout.cookContentMaxWidth, alignSelf: 'center' }]}>
+          {media}
+          {content}
+          {timeline}
+        </View>
+      )}
+
+      <CookingStepBottomBar
+        stacked={stacked}
+        isFirst={isFirst}
+        isLast={isLast}
+        hasTimer={timer.hasTimer}
+        remaining={timer.remaining}
+        timerStatus={timer.status}
+        totalSec={timerSeconds}
+        onPrev={onPrev}
+        onNext={onNext}
+        onComplete={onComplete}
+        onTimerPress={handleTimerPress}
+        onTimerSettings={handleTimerSettings}
+        onShowIngredients={handleShowIngredients}
+      />
+
+      {settled ? (
+        <StepOverlays
+          timer={timer}
+          timerSeconds={timerSeconds}
+          timerAlertMode={timerAlertMode}
+          recipe={recipe}
+          isLast={isLast}
+          focusOpen={focusOpen}
+          timerSheetOpen={timerSheetOpen}
+          ingredientsOpen={ingredientsOpen}
+          setFocusOpen={setFocusOpen}
+          setTimerSheetOpen={setTimerSheetOpen}
+          setIngredientsOpen={setIngredientsOpen}
+          onAlertModeChange={setTimerAlertMode}
+          onNext={onNext}
+        />
+      ) : null}
+      {settled && palmGestureEnabled && palm.isActive && palm.device ? (
+        <PalmGestureCamera
+          device={palm.device}
+          isActive={palm.isActive}
+          frameProcessor={palm.frameProcessor}
+          onFormatReady={palm.onFormatReady}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+type Font = (size: number) => number;
+
+type StepMediaBodyProps = {
+  videoLayout: boolean;
+  videoId: string;
+  step: RecipeStep;
+  currentIndex: number;
+  steps: RecipeStep[];
+  stepKey: string;
+  picture: string;
+  tip: string;
+  tipLines: number;
+  palette: CookModePalette;
+  font: Font;
+};
+
+/** The step's video, picture or emoji card, its shade and the tip over them. */
+const StepMediaBody = memo(function StepMediaBody({
+  videoLayout,
+  videoId,
+  step,
+  currentIndex,
+  steps,
+  stepKey,
+  picture,
+  tip,
+  tipLines,
+  palette,
+  font,
+}: StepMediaBodyProps) {
+  const { t } = useTranslation();
+  return (
+    <>
       {videoLayout ? (
         <CookingStepVideoPanel
           videoId={videoId}
           step={step}
           currentIndex={currentIndex}
-          steps={recipe.steps}
+          steps={steps}
           stepKey={stepKey}
         />
       ) : picture !== '' ? (
@@ -209,23 +343,42 @@ export const CookingStepView = memo(function CookingStepView({
           </Text>
         </View>
       ) : null}
-      {palmGestureEnabled ? (
-        <View testID="cooking-step-palm-pill" pointerEvents="none" style={styles.palmPill}>
-          <MaterialIcon
-            name={palm.isPalmDetected ? 'hand-back-left' : 'hand-back-left-outline'}
-            size={font(16)}
-            color={theme.colors.white}
-          />
-          <Text testID="cooking-step-palm-status" style={[styles.palmText, { fontSize: font(12) }]}>
-            {palmStatus}
-          </Text>
-          {palm.isPalmDetected ? <View testID="cooking-step-palm-dot" style={styles.palmDot} /> : null}
-        </View>
-      ) : null}
-    </View>
+    </>
   );
+});
 
-  const content = (
+type StepContentProps = {
+  stepKey: string;
+  stepNumber: number;
+  title: string;
+  instruction: string;
+  nextIngredient: string;
+  checkPoints: string[];
+  stacked: boolean;
+  isTablet: boolean;
+  palette: CookModePalette;
+  font: Font;
+};
+
+/** The step's texts, scrolled slowly through when they overflow. */
+const StepContent = memo(function StepContent({
+  stepKey,
+  stepNumber,
+  title,
+  instruction,
+  nextIngredient,
+  checkPoints,
+  stacked,
+  isTablet,
+  palette,
+  font,
+}: StepContentProps) {
+  const { t } = useTranslation();
+  const scrollRef = useRef<ScrollView>(null);
+  const autoScroll = useStepAutoScroll(scrollRef, stepKey);
+  const contentStyle = isTablet ? styles.contentTablet : styles.contentPhone;
+
+  return (
     <ScrollView
       ref={scrollRef}
       testID="cooking-step-content"
@@ -242,7 +395,7 @@ export const CookingStepView = memo(function CookingStepView({
       onScrollEndDrag={autoScroll.onScrollEndDrag}
     >
       <Text style={[styles.stepLabel, { color: palette.accent, fontSize: font(13) }]}>
-        {t('cooking.stepLabel', { num: formatStepLabel(step.stepNumber) })}
+        {t('cooking.stepLabel', { num: formatStepLabel(stepNumber) })}
       </Text>
       <Text testID="cooking-step-title" style={[styles.title, { color: palette.text, fontSize: font(24) }]}>
         {title}
@@ -283,95 +436,106 @@ export const CookingStepView = memo(function CookingStepView({
       ) : null}
     </ScrollView>
   );
-  const timeline = <CookingStepTimeline currentIndex={currentIndex} totalSteps={totalSteps} />;
+});
+
+type StepOverlaysProps = {
+  timer: StepTimerResult;
+  timerSeconds: number;
+  timerAlertMode: TimerAlertMode;
+  recipe: Recipe;
+  isLast: boolean;
+  focusOpen: boolean;
+  timerSheetOpen: boolean;
+  ingredientsOpen: boolean;
+  setFocusOpen: (open: boolean) => void;
+  setTimerSheetOpen: (open: boolean) => void;
+  setIngredientsOpen: (open: boolean) => void;
+  onAlertModeChange: (mode: TimerAlertMode) => void;
+  onNext: () => void;
+};
+
+/** The timer's focus view, sheet, pre-alert and end modal, and the ingredients list. */
+const StepOverlays = memo(function StepOverlays({
+  timer,
+  timerSeconds,
+  timerAlertMode,
+  recipe,
+  isLast,
+  focusOpen,
+  timerSheetOpen,
+  ingredientsOpen,
+  setFocusOpen,
+  setTimerSheetOpen,
+  setIngredientsOpen,
+  onAlertModeChange,
+  onNext,
+}: StepOverlaysProps) {
+  const closeFocus = useCallback(() => setFocusOpen(false), [setFocusOpen]);
+  const closeTimerSheet = useCallback(() => setTimerSheetOpen(false), [setTimerSheetOpen]);
+  const closeIngredients = useCallback(() => setIngredientsOpen(false), [setIngredientsOpen]);
+  const handleTimerFocusStart = useCallback(() => timer.start(), [timer]);
+  const handleTimerStart = useCallback(() => {
+    setTimerSheetOpen(false);
+    timer.start();
+  }, [timer, setTimerSheetOpen]);
+  const handleEndModalNext = useCallback(() => {
+    timer.dismissEndModal();
+    if (!isLast) onNext();
+  }, [timer, isLast, onNext]);
 
   return (
-    <View testID="cooking-step-view" style={[styles.root, { backgroundColor: palette.dark }]}>
-      {stacked ? (
-        <View testID="cooking-step-stacked" style={[styles.row, styles.stacked]}>
-          {media}
-          <View style={styles.stackedBody}>
-            {content}
-            {timeline}
-          </View>
-        </View>
-      ) : (
-        <View style={[styles.row, isTablet && { maxWidth: layout.cookContentMaxWidth, alignSelf: 'center' }]}>
-          {media}
-          {content}
-          {timeline}
-        </View>
-      )}
-
-      <CookingStepBottomBar
-        stacked={stacked}
-        isFirst={isFirst}
-        isLast={isLast}
-        hasTimer={timer.hasTimer}
+    <>
+      <TimerFocusOverlay
+        visible={focusOpen}
         remaining={timer.remaining}
-        timerStatus={timer.status}
         totalSec={timerSeconds}
-        onPrev={onPrev}
-        onNext={onNext}
-        onComplete={onComplete}
-        onTimerPress={handleTimerPress}
-        onTimerSettings={() => setTimerSheetOpen(true)}
-        onShowIngredients={() => setIngredientsOpen(true)}
+        status={timer.status}
+        onClose={closeFocus}
+        onStart={handleTimerFocusStart}
+        onPause={timer.pause}
+        onResume={timer.resume}
       />
-
-      {settled ? (
-        <>
-          <TimerFocusOverlay
-            visible={focusOpen}
-            remaining={timer.remaining}
-            totalSec={timerSeconds}
-            status={timer.status}
-            onClose={() => setFocusOpen(false)}
-            onStart={handleTimerFocusStart}
-            onPause={timer.pause}
-            onResume={timer.resume}
-          />
-          <TimerSettingModal
-            visible={timerSheetOpen}
-            durationSec={timerSeconds}
-            alertMode={timerAlertMode}
-            selectedSoundId={timerSoundId}
-            alarmSounds={sounds}
-            onAlertModeChange={setTimerAlertMode}
-            onSoundChange={setTimerSoundId}
-            onClose={() => setTimerSheetOpen(false)}
-            onStart={handleTimerStart}
-          />
-          <TimerPreAlertPopup
-            visible={timer.showPreAlert}
-            remainingSec={timer.remaining}
-            onDismiss={timer.dismissPreAlert}
-          />
-          <TimerEndModal
-            visible={timer.showEndModal}
-            onConfirm={timer.dismissEndModal}
-            onAdd30={timer.add30Seconds}
-            onNextStep={handleEndModalNext}
-            canGoNext={!isLast}
-          />
-          <IngredientsOverlay
-            visible={ingredientsOpen}
-            recipe={recipe}
-            onClose={() => setIngredientsOpen(false)}
-          />
-          {palmGestureEnabled && palm.isActive && palm.device ? (
-            <PalmGestureCamera
-              device={palm.device}
-              isActive={palm.isActive}
-              frameProcessor={palm.frameProcessor}
-              onFormatReady={palm.onFormatReady}
-            />
-          ) : null}
-        </>
-      ) : null}
-    </View>
+      <ChosenSoundTimerSettingModal
+        visible={timerSheetOpen}
+        durationSec={timerSeconds}
+        alertMode={timerAlertMode}
+        onAlertModeChange={onAlertModeChange}
+        onClose={closeTimerSheet}
+        onStart={handleTimerStart}
+      />
+      <TimerPreAlertPopup
+        visible={timer.showPreAlert}
+        remainingSec={timer.remaining}
+        onDismiss={timer.dismissPreAlert}
+      />
+      <TimerEndModal
+        visible={timer.showEndModal}
+        onConfirm={timer.dismissEndModal}
+        onAdd30={timer.add30Seconds}
+        onNextStep={handleEndModalNext}
+        canGoNext={!isLast}
+      />
+      <IngredientsOverlay visible={ingredientsOpen} recipe={recipe} onClose={closeIngredients} />
+    </>
   );
 });
+
+/** The timer sheet with the stores' sound list and choice, which draw the sheet alone. */
+function ChosenSoundTimerSettingModal(
+  props: Omit<TimerSettingModalProps, 'alarmSounds' | 'selectedSoundId' | 'onSoundChange'>,
+) {
+  const sounds = useTimerAlarmSoundStore((s) => s.sounds);
+  const timerSoundId = useCookModeSettingsStore((s) => s.timerSoundId);
+  const setTimerSoundId = useCookModeSettingsStore((s) => s.setTimerSoundId);
+  return (
+    <TimerSettingModal
+      {...props}
+      alarmSounds={sounds}
+      selectedSoundId={timerSoundId}
+      onSoundChange={setTimerSoundId}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -379,6 +543,8 @@ const styles = StyleSheet.create({
   stacked: { flexDirection: 'column' },
   stackedBody: { flex: 1, flexDirection: 'row', gap: theme.spacing.md },
   stackedContent: { flex: 1 },
+  contentPhone: { flex: 1 },
+  contentTablet: { flex: 1.15, minWidth: 300 },
   media: { borderRadius: theme.radius.lg, overflow: 'hidden' },
   emojiCard: { alignItems: 'center', justifyContent: 'center' },
   tip: {

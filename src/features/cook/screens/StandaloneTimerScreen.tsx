@@ -16,7 +16,11 @@ import { TimerFocusOverlay } from '../components/TimerFocusOverlay';
 import { TimerPreAlertPopup } from '../components/TimerPreAlertPopup';
 import { KITCHEN_TIMER_PRESETS, presetLabel } from '../kitchenTimerDuration';
 import { useCookModeSettingsStore } from '../useCookModeSettingsStore';
-import { repairTimerSoundChoice, useTimerAlarmSoundStore } from '../useTimerAlarmSoundStore';
+import {
+  chosenTimerSoundUrl,
+  repairTimerSoundChoice,
+  useTimerAlarmSoundStore,
+} from '../useTimerAlarmSoundStore';
 import { KITCHEN_TIMER_SLOT_COUNT, useTimerSlot, type TimerSlot } from '../useTimerSlot';
 import { Text } from '../../../ui/Text';
 
@@ -57,13 +61,12 @@ export function StandaloneTimerScreen() {
     repairTimerSoundChoice(useTimerAlarmSoundStore.getState(), timerSoundId, setTimerSoundId);
   }, [sounds, timerSoundId, setTimerSoundId]);
 
-  const soundUrl = useTimerAlarmSoundStore.getState().getSoundById(timerSoundId)?.url;
   // Four engines for the whole life of the screen, so hooks keep their order.
   const slots = [
-    useTimerSlot(0, durations[0], labels[0], timerAlertMode, soundUrl, t, shownCount > 0),
-    useTimerSlot(1, durations[1], labels[1], timerAlertMode, soundUrl, t, shownCount > 1),
-    useTimerSlot(2, durations[2], labels[2], timerAlertMode, soundUrl, t, shownCount > 2),
-    useTimerSlot(3, durations[3], labels[3], timerAlertMode, soundUrl, t, shownCount > 3),
+    useTimerSlot(0, durations[0], labels[0], timerAlertMode, chosenTimerSoundUrl, t, shownCount > 0),
+    useTimerSlot(1, durations[1], labels[1], timerAlertMode, chosenTimerSoundUrl, t, shownCount > 1),
+    useTimerSlot(2, durations[2], labels[2], timerAlertMode, chosenTimerSoundUrl, t, shownCount > 2),
+    useTimerSlot(3, durations[3], labels[3], timerAlertMode, chosenTimerSoundUrl, t, shownCount > 3),
   ];
   const shownSlots = slots.slice(0, shownCount);
   const selected = slots[selectedIndex];
