@@ -1,8 +1,9 @@
 import i18next, { type BackendModule, type ReadCallback, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { ENGLISH_AT_START, loadLaterEnglish } from './englishTexts';
 import { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGE_CODES } from './languages';
-import { en, type Catalog } from './tables/en';
+import type { Catalog } from './tables/en';
 
 // English is the fallback of every language, so its table is always present; the other own
 // tables are loaded when their language is first chosen, which keeps them off the start path.
@@ -14,13 +15,16 @@ const OWN_TABLE_LOADERS: Readonly<Record<string, () => Promise<Catalog>>> = {
 // Each language without a table of its own gets a separate copy of the English table, so nothing
 // done to one language's resources can reach another's. They are in from the start: i18next
 // switches only to a code it holds texts for or can match, and it cannot match "zh_cn".
+const ENGLISH_CODES = [
+  DEFAULT_LANGUAGE,
+  ...SUPPORTED_LANGUAGE_CODES.filter((code) => code !== DEFAULT_LANGUAGE && !(code in OWN_TABLE_LOADERS)),
+];
+
 function buildResources(): Resource {
-  const english = JSON.stringify(en);
-  const resources: Resource = { [DEFAULT_LANGUAGE]: { translation: en } };
-  for (const code of SUPPORTED_LANGUAGE_CODES) {
-    if (code in resources || code in OWN_TABLE_LOADERS) continue;
-    resources[code] = { translation: JSON.parse(english) as Catalog };
-  }
+  const english = JSON.stringify(ENGLISH_AT_START);
+  const resources: Resource = {};
+  for (const code of ENGLISH_CODES)
+    resources[code] = { translation: JSON.parse(english) as Partial<Catalog> };
   return resources;
 }
 
@@ -65,3 +69,27 @@ void i18n
     initAsync: false,
     react: { useSuspense: false },
   });
+
+let laterTexts: Promise<void> | null = null;
+
+/**
+ * Adds the English texts that are not there from the start to English and to every language that
+ * uses its table. Screens outside the first ones wait for it before they are drawn; every call
+ * shares the one load, and a failed load is tried again on the next call.
+ */
+export function loadLaterTexts(): Promise<void> {
+  laterTexts ??= loadLaterEnglish().then(
+    (later) => {
+      if (!later) return;
+      const english = JSON.stringify(later);
+      for (const code of ENGLISH_CODES) {
+        i18n.addResourceBundle(code, 'translation', JSON.parse(english) as Partial<Catalog>, true, false);
+      }
+    },
+    (error: unknown) => {
+      laterTexts = null;
+      throw error;
+    },
+  );
+  return laterTexts;
+}
