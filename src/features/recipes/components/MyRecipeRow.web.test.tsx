@@ -150,6 +150,18 @@ describe('MyRecipeRow on the web', () => {
     expect(onOpen).toHaveBeenCalledWith(7);
   });
 
+  it.each([
+    ['an imported recipe', 'import'],
+    ['a Lens recipe', 'lens'],
+  ])('draws the title of %s in a block that takes its direction from its own text', (_case, sourceType) => {
+    drawRow(true, { ...RECIPE, sourceType } as SavedRecipe);
+    const title = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.children.includes('Onion soup'),
+    );
+    expect(title).toHaveLength(1);
+    expect(title[0].props.dir).toBe('auto');
+  });
+
   it('shows the Lens badge beside the title of a Lens recipe', () => {
     drawRow(true, { ...RECIPE, sourceType: 'lens' } as SavedRecipe);
     expect(shows('Onion soup')).toBe(true);
