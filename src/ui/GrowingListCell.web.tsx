@@ -3,7 +3,8 @@ import type { LayoutChangeEvent } from 'react-native';
 
 type SizeListener = (event: LayoutChangeEvent) => void;
 
-// One observer for every cell, as the renderer's views share one for their layout events.
+// One observer for every cell, as the renderer's views share one for their layout events. The
+// list reads only a cell's size from the event; the cell's place is the list's own.
 const listeners = new WeakMap<Element, SizeListener>();
 let cellSizes: ResizeObserver | null = null;
 function cellSizeObserver(): ResizeObserver | null {
