@@ -5,6 +5,9 @@ import { GrowingListCell } from './GrowingListCell.web';
 
 type LoadedList = ComponentType<FlashListProps<unknown>>;
 
+/** The cell for a list of recipe rows: a plain page block, cheaper to move and draw on each scroll step. */
+export const ROW_CELL: FlashListProps<unknown>['CellRendererComponent'] = GrowingListCell;
+
 // How far beyond the visible rows a list draws, as on Android: the library's web default (500 px)
 // doubles the margin of cells that every scroll step keeps drawn and measures again.
 const DRAW_DISTANCE = 250;
@@ -36,11 +39,5 @@ export function GrowingList<T>(props: FlashListProps<T>) {
       shown = false;
     };
   }, [List]);
-  return List ? (
-    <List
-      drawDistance={DRAW_DISTANCE}
-      CellRendererComponent={GrowingListCell}
-      {...(props as FlashListProps<unknown>)}
-    />
-  ) : null;
+  return List ? <List drawDistance={DRAW_DISTANCE} {...(props as FlashListProps<unknown>)} /> : null;
 }

@@ -18,7 +18,7 @@ import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Button } from '../../../ui/Button';
 import { formatRelativeTime } from '../../../ui/format';
-import { GrowingList } from '../../../ui/GrowingList';
+import { GrowingList, ROW_CELL } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
@@ -354,6 +354,7 @@ export function MyRecipesScreen({ navigation, route }: Props) {
               data={rows}
               keyExtractor={rowKey}
               getItemType={rowType}
+              CellRendererComponent={ROW_CELL}
               renderItem={renderRow}
               ListHeaderComponent={listHeader}
               contentContainerStyle={styles.list}
