@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import '../../../i18n';
 import { StepTransitionPopup as AnimatedPopup, type StepTransitionPopupProps } from './StepTransitionPopup';
@@ -43,37 +42,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** How a card's elements are read: the Android card draws views and texts, the page's card page elements. */
-type CardReader = {
-  byTestId: (testId: string) => ReactTestInstance | null;
-  /** The most lines the text element may take. */
-  lines: (text: ReactTestInstance) => number | undefined;
-  /** A touch on the layer stays with it and reaches no view beneath. */
-  takesTouches: (layer: ReactTestInstance) => boolean;
-};
-
-const hostElements = (test: (node: ReactTestInstance) => boolean) =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && test(node));
-const shows = (text: string) => hostElements((node) => node.children.includes(text)).length === 1;
-
-const VIEWS: CardReader = {
-  byTestId: (testId) => screen.queryByTestId(testId),
-  lines: (text) => text.props.numberOfLines,
-  takesTouches: (layer) => layer.props.onStartShouldSetResponder() === true,
-};
-const PAGE_ELEMENTS: CardReader = {
-  byTestId: (testId) => hostElements((node) => node.props['data-testid'] === testId)[0] ?? null,
-  lines: (text) => StyleSheet.flatten(text.props.style).WebkitLineClamp,
-  // A page element on top is the target of the touches on it unless it lets them through.
-  takesTouches: (layer) => StyleSheet.flatten(layer.props.style).pointerEvents === undefined,
-};
-
 // The Android card moves by the toolkit's animations, the browser's by CSS; both keep one clock
 // and draw one card.
 describe.each([
-  ['animated', AnimatedPopup, VIEWS],
-  ['CSS', CssPopup, PAGE_ELEMENTS],
-] as const)('StepTransitionPopup (%s)', (_, StepTransitionPopup, card) => {
+  ['animated', AnimatedPopup],
+  ['CSS', CssPopup],
+])('StepTransitionPopup (%s)', (_, StepTransitionPopup) => {
   describe('timing', () => {
     it('reports the midpoint once at 420 ms and the end once when the fade-out has run', () => {
       const p = props();
@@ -103,7 +77,7 @@ describe.each([
       advance(5000);
       expect(p.onMidpoint).toHaveBeenCalledTimes(midpoints);
       expect(p.onComplete).not.toHaveBeenCalled();
-      expect(card.byTestId('step-transition-popup')).toBeNull();
+      expect(screen.queryByTestId('step-transition-popup')).toBeNull();
     });
 
     it('starts again from the beginning when shown a second time', () => {
@@ -137,7 +111,7 @@ describe.each([
       const p = props({ visible: false });
       render(<StepTransitionPopup {...p} />);
       advance(5000);
-      expect(card.byTestId('step-transition-popup')).toBeNull();
+      expect(screen.queryByTestId('step-transition-popup')).toBeNull();
       expect(p.onMidpoint).not.toHaveBeenCalled();
     });
   });
@@ -148,15 +122,15 @@ describe.each([
       [12, 12, 'Step 12', '12 / 12'],
     ])('step %i of %i reads %s and %s', (stepNumber, totalSteps, label, progress) => {
       render(<StepTransitionPopup {...props({ stepNumber, totalSteps })} />);
-      expect(shows('Moving to next step!')).toBe(true);
-      expect(shows(label)).toBe(true);
-      expect(shows(progress)).toBe(true);
+      expect(screen.getByText('Moving to next step!')).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(progress)).toBeTruthy();
     });
 
     it('leaves out the title line for an empty step title', () => {
       render(<StepTransitionPopup {...props({ stepTitle: '' })} />);
-      expect(card.byTestId('step-transition-title')).toBeNull();
-      expect(shows('Step 03')).toBe(true);
+      expect(screen.queryByTestId('step-transition-title')).toBeNull();
+      expect(screen.getByText('Step 03')).toBeTruthy();
     });
 
     it.each([
@@ -166,14 +140,14 @@ describe.each([
       mockWindow.width = width;
       mockWindow.height = height;
       render(<StepTransitionPopup {...props({ stepTitle: 'A very long step title '.repeat(6) })} />);
-      expect(card.lines(card.byTestId('step-transition-title')!)).toBe(lines);
+      expect(screen.getByTestId('step-transition-title').props.numberOfLines).toBe(lines);
     });
 
     it('covers the screen above everything and takes the touches meant for views beneath', () => {
       render(<StepTransitionPopup {...props()} />);
-      const layer = card.byTestId('step-transition-popup')!;
+      const layer = screen.getByTestId('step-transition-popup');
       expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', zIndex: 900 });
-      expect(card.takesTouches(layer)).toBe(true);
+      expect(layer.props.onStartShouldSetResponder()).toBe(true);
     });
   });
 });

@@ -1,12 +1,8 @@
-import { cloneElement, useCallback, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Easing, StyleSheet, type ViewStyle } from 'react-native';
-import { unstable_createElement as pageElement } from 'react-native-web';
+import { useCallback, useState } from 'react';
+import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useWindowSize } from '../../../platform/windowMetrics';
 import { cssAnimation, type CssKeyframe, type CssKeyframes } from '../../../ui/cssAnimation';
-import { Icon } from '../../../ui/Icon';
-import { theme } from '../../../ui/theme';
 import {
   STEP_TRANSITION_ENTRANCE_MS,
   STEP_TRANSITION_EXIT_MS,
@@ -17,8 +13,7 @@ import {
   STEP_TRANSITION_NUDGE_PX,
   STEP_TRANSITION_OFFSET_SPRING,
   STEP_TRANSITION_SCALE_SPRING,
-  stepTransitionLook as cardLook,
-  stepTransitionTexts,
+  StepTransitionCard,
   useStepTransitionClock,
   type StepTransitionPopupProps,
 } from './stepTransitionCard';
@@ -27,9 +22,7 @@ export type { StepTransitionPopupProps } from './stepTransitionCard';
 
 // In the browser the card moves by CSS animations, which the browser runs without the page's
 // scripts: a press draws the card with no animation to start, and no frame of the showing runs
-// script. Times and curves are those of the Android card; its springs are sampled. The card is
-// drawn with the page's own elements in the Android card's look: the renderer's views and texts
-// would add their hooks and context to every element drawn by the press that shows it.
+// script. Times and curves are those of the Android card; its springs are sampled.
 
 /** The toolkit's default timing curve, which the card's fades use. */
 const easeInOut = Easing.inOut(Easing.ease);
@@ -87,7 +80,7 @@ const once = (keyframes: CssKeyframes, durationMs: number, timing = 'linear'): V
     animationFillMode: 'both',
   });
 
-const motion = {
+const motion = StyleSheet.create({
   backdropIn: once(
     sampled(STEP_TRANSITION_ENTRANCE_MS, SAMPLE_MS, (ms) => ({ opacity: entranceFade(ms) })),
     STEP_TRANSITION_ENTRANCE_MS,
@@ -140,7 +133,7 @@ const motion = {
     STEP_TRANSITION_MIDPOINT_MS,
     EASE_OUT_CUBIC,
   ),
-};
+});
 
 /**
  * The card shown while cook mode moves forward one step, and the clock of that move: `onMidpoint`
@@ -152,7 +145,6 @@ export function StepTransitionPopup(props: StepTransitionPopupProps) {
 }
 
 function Showing({ stepNumber, totalSteps, stepTitle, onMidpoint, onComplete }: StepTransitionPopupProps) {
-  const { t } = useTranslation();
   const { width, height } = useWindowSize();
   const landscape = width > height;
   const [leaving, setLeaving] = useState(false);
@@ -163,137 +155,18 @@ function Showing({ stepNumber, totalSteps, stepTitle, onMidpoint, onComplete }: 
   }, []);
   useStepTransitionClock(true, onMidpoint, onComplete, startExit);
 
-  const texts = stepTransitionTexts(t, stepNumber, totalSteps);
-  const iconSize = landscape ? 28 : 32;
-  const card = landscape
-    ? leaving
-      ? page.cardLandscapeOut
-      : page.cardLandscapeIn
-    : leaving
-      ? page.cardPortraitOut
-      : page.cardPortraitIn;
-  return pageElement('div', {
-    testID: 'step-transition-popup',
-    style: page.layer,
-    children: [
-      part('backdrop', { style: leaving ? page.backdropOut : page.backdropIn }),
-      part('card', {
-        style: card,
-        children: [
-          part('icons', {
-            style: page.icons,
-            children: [
-              part('circle', {
-                style: landscape ? page.circleLandscape : page.circle,
-                children: <Icon name="arrow-forward" size={iconSize} color={theme.colors.white} />,
-              }),
-              part('nudge', {
-                style: page.nudge,
-                children: (
-                  <Icon name="chevron-forward" size={iconSize - 4} color={theme.colors.cookModeAccent} />
-                ),
-              }),
-            ],
-          }),
-          text('title', landscape ? page.titleLandscape : page.title, texts.title),
-          part('badge', {
-            style: page.badge,
-            children: [
-              text('label', page.badgeLabel, texts.stepLabel),
-              text('progress', page.badgeProgress, texts.progress),
-            ],
-          }),
-          stepTitle !== ''
-            ? text('stepTitle', landscape ? page.stepTitleOneLine : page.stepTitle, stepTitle, {
-                testID: 'step-transition-title',
-              })
-            : null,
-          part('track', {
-            style: page.track,
-            children: pageElement('div', { testID: 'step-transition-progress', style: page.fill }),
-          }),
-        ],
-      }),
-    ],
-  });
+  return (
+    <StepTransitionCard
+      stepNumber={stepNumber}
+      totalSteps={totalSteps}
+      stepTitle={stepTitle}
+      landscape={landscape}
+      backdrop={(style) => <View style={[style, leaving ? motion.backdropOut : motion.backdropIn]} />}
+      card={(style, children) => (
+        <View style={[style, leaving ? motion.cardOut : motion.cardIn]}>{children}</View>
+      )}
+      nudge={(chevron) => <View style={motion.nudge}>{chevron}</View>}
+      fill={(style) => <View testID="step-transition-progress" style={[style, motion.fill]} />}
+    />
+  );
 }
-
-// The renderer's element maker drops a key and wraps an element with a writing direction in a
-// provider; both are set on the element it made instead.
-const part = (key: string, props: Record<string, unknown>): ReactElement =>
-  cloneElement(pageElement('div', props), { key });
-/** A text that takes its writing direction from its own words, as the renderer's texts do. */
-const text = (key: string, style: ViewStyle, words: string, props: Record<string, unknown> = {}) =>
-  cloneElement(pageElement('div', { ...props, style, children: words }) as ReactElement<{ dir?: string }>, {
-    key,
-    dir: 'auto',
-  });
-
-// What the renderer's views and texts set on their elements, for the elements drawn here without
-// them. Each element takes one style, merged here once.
-const BOX = {
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  borderColor: 'black',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-} as unknown as ViewStyle;
-const TEXT = {
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  fontFamily: 'System',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-} as unknown as ViewStyle;
-/** A text cut to `lines` lines with an ellipsis, as the renderer's text with `numberOfLines`. */
-const clamped = (lines: number) =>
-  ({
-    ...TEXT,
-    display: '-webkit-box',
-    maxWidth: '100%',
-    overflow: 'clip',
-    textOverflow: 'ellipsis',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-  }) as unknown as ViewStyle;
-
-const page = StyleSheet.create({
-  layer: { ...BOX, ...cardLook.layer },
-  backdropIn: { ...BOX, ...cardLook.backdrop, ...motion.backdropIn },
-  backdropOut: { ...BOX, ...cardLook.backdrop, ...motion.backdropOut },
-  cardPortraitIn: { ...BOX, ...cardLook.card, ...cardLook.cardPortrait, ...motion.cardIn },
-  cardPortraitOut: { ...BOX, ...cardLook.card, ...cardLook.cardPortrait, ...motion.cardOut },
-  cardLandscapeIn: { ...BOX, ...cardLook.card, ...cardLook.cardLandscape, ...motion.cardIn },
-  cardLandscapeOut: { ...BOX, ...cardLook.card, ...cardLook.cardLandscape, ...motion.cardOut },
-  icons: { ...BOX, ...cardLook.icons },
-  circle: { ...BOX, ...cardLook.circle },
-  circleLandscape: { ...BOX, ...cardLook.circle, ...cardLook.circleLandscape },
-  nudge: { ...BOX, ...motion.nudge },
-  title: { ...TEXT, ...cardLook.title },
-  titleLandscape: { ...TEXT, ...cardLook.title, ...cardLook.titleLandscape },
-  badge: { ...BOX, ...cardLook.badge },
-  badgeLabel: { ...TEXT, ...cardLook.badgeLabel },
-  badgeProgress: { ...TEXT, ...cardLook.badgeProgress },
-  stepTitle: { ...clamped(2), ...cardLook.stepTitle },
-  stepTitleOneLine: { ...clamped(1), ...cardLook.stepTitle },
-  track: { ...BOX, ...cardLook.track },
-  fill: { ...BOX, ...cardLook.fill, ...motion.fill },
-});

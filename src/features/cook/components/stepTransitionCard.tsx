@@ -1,4 +1,3 @@
-import type { TFunction } from 'i18next';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -65,15 +64,6 @@ export function useStepTransitionClock(
   }, [visible]);
 }
 
-/** The card's texts: its heading, the step's label and how far the cook has come. */
-export function stepTransitionTexts(t: TFunction, stepNumber: number, totalSteps: number) {
-  return {
-    title: t('cooking.stepTransition.title'),
-    stepLabel: t('cooking.stepLabel', { num: formatStepLabel(stepNumber) }),
-    progress: t('cooking.stepTransition.progress', { current: stepNumber, total: totalSteps }),
-  };
-}
-
 type StepTransitionCardProps = {
   stepNumber: number;
   totalSteps: number;
@@ -104,7 +94,6 @@ export function StepTransitionCard({
   fill,
 }: StepTransitionCardProps) {
   const { t } = useTranslation();
-  const texts = stepTransitionTexts(t, stepNumber, totalSteps);
   const iconSize = landscape ? 28 : 32;
   return (
     <View style={styles.layer} onStartShouldSetResponder={() => true} testID="step-transition-popup">
@@ -118,10 +107,16 @@ export function StepTransitionCard({
             </View>
             {nudge(<Icon name="chevron-forward" size={iconSize - 4} color={theme.colors.cookModeAccent} />)}
           </View>
-          <Text style={[styles.title, landscape && styles.titleLandscape]}>{texts.title}</Text>
+          <Text style={[styles.title, landscape && styles.titleLandscape]}>
+            {t('cooking.stepTransition.title')}
+          </Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeLabel}>{texts.stepLabel}</Text>
-            <Text style={styles.badgeProgress}>{texts.progress}</Text>
+            <Text style={styles.badgeLabel}>
+              {t('cooking.stepLabel', { num: formatStepLabel(stepNumber) })}
+            </Text>
+            <Text style={styles.badgeProgress}>
+              {t('cooking.stepTransition.progress', { current: stepNumber, total: totalSteps })}
+            </Text>
           </View>
           {stepTitle !== '' ? (
             <Text
@@ -140,8 +135,7 @@ export function StepTransitionCard({
   );
 }
 
-/** The card's look; the page's card draws it with the page's own elements. */
-export const stepTransitionLook = StyleSheet.create({
+const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 900,
@@ -206,5 +200,3 @@ export const stepTransitionLook = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 2.5, backgroundColor: theme.colors.cookModeAccent },
 });
-
-const styles = stepTransitionLook;
