@@ -454,7 +454,18 @@ type StepOverlaysProps = {
   onNext: () => void;
 };
 
-/** The timer's focus view, sheet, pre-alert and end modal, and the ingredients list. */
+/** True from the first time `value` is true on, for what is placed on first use and then kept. */
+function useOnceTrue(value: boolean): boolean {
+  const [seen, setSeen] = useState(value);
+  if (value && !seen) setSeen(true);
+  return seen || value;
+}
+
+/**
+ * The timer's focus view, sheet, pre-alert and end modal, and the ingredients list. The focus
+ * view, the sheet and the list are placed when first opened and then stay, so a closing keeps
+ * its animation; the view's settling places none of them.
+ */
 const StepOverlays = memo(function StepOverlays({
   timer,
   timerSeconds,
@@ -470,6 +481,9 @@ const StepOverlays = memo(function StepOverlays({
   onAlertModeChange,
   onNext,
 }: StepOverlaysProps) {
+  const focusPlaced = useOnceTrue(focusOpen);
+  const timerSheetPlaced = useOnceTrue(timerSheetOpen);
+  const ingredientsPlaced = useOnceTrue(ingredientsOpen);
   const closeFocus = useCallback(() => setFocusOpen(false), [setFocusOpen]);
   const closeTimerSheet = useCallback(() => setTimerSheetOpen(false), [setTimerSheetOpen]);
   const closeIngredients = useCallback(() => setIngredientsOpen(false), [setIngredientsOpen]);
@@ -485,24 +499,28 @@ const StepOverlays = memo(function StepOverlays({
 
   return (
     <>
-      <TimerFocusOverlay
-        visible={focusOpen}
-        remaining={timer.remaining}
-        totalSec={timerSeconds}
-        status={timer.status}
-        onClose={closeFocus}
-        onStart={handleTimerFocusStart}
-        onPause={timer.pause}
-        onResume={timer.resume}
-      />
-      <ChosenSoundTimerSettingModal
-        visible={timerSheetOpen}
-        durationSec={timerSeconds}
-        alertMode={timerAlertMode}
-        onAlertModeChange={onAlertModeChange}
-        onClose={closeTimerSheet}
-        onStart={handleTimerStart}
-      />
+      {focusPlaced ? (
+        <TimerFocusOverlay
+          visible={focusOpen}
+          remaining={timer.remaining}
+          totalSec={timerSeconds}
+          status={timer.status}
+          onClose={closeFocus}
+          onStart={handleTimerFocusStart}
+          onPause={timer.pause}
+          onResume={timer.resume}
+        />
+      ) : null}
+      {timerSheetPlaced ? (
+        <ChosenSoundTimerSettingModal
+          visible={timerSheetOpen}
+          durationSec={timerSeconds}
+          alertMode={timerAlertMode}
+          onAlertModeChange={onAlertModeChange}
+          onClose={closeTimerSheet}
+          onStart={handleTimerStart}
+        />
+      ) : null}
       <TimerPreAlertPopup
         visible={timer.showPreAlert}
         remainingSec={timer.remaining}
@@ -515,7 +533,9 @@ const StepOverlays = memo(function StepOverlays({
         onNextStep={handleEndModalNext}
         canGoNext={!isLast}
       />
-      <IngredientsOverlay visible={ingredientsOpen} recipe={recipe} onClose={closeIngredients} />
+      {ingredientsPlaced ? (
+        <IngredientsOverlay visible={ingredientsOpen} recipe={recipe} onClose={closeIngredients} />
+      ) : null}
     </>
   );
 });
