@@ -152,12 +152,7 @@ function writeAppGlyphMap(root) {
  * @returns {boolean} false when the export failed
  */
 export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
-  const env = {
-    ...process.env,
-    [ICON_GLYPHS_ENV]: writeAppGlyphMap(root),
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  };
+  const env = { ...process.env, [ICON_GLYPHS_ENV]: writeAppGlyphMap(root) };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', ...exportArgs], { cwd: root, stdio, env });
   if (result.status !== 0) return false;
   const given = exportArgs.indexOf('--output-dir');
