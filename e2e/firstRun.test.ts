@@ -22,7 +22,8 @@ describe('first run: onboarding, permission setup, welcome and guest mode', () =
     const { page, errors } = await openPage(browser, service.origin);
     const fontFetches: string[] = [];
     page.on('request', (request) => {
-      if (/\/Ionicons\.[0-9a-f]+\.ttf$/.test(new URL(request.url()).pathname)) fontFetches.push(request.url());
+      if (/\/Ionicons\.[0-9a-f]+\.ttf$/.test(new URL(request.url()).pathname))
+        fontFetches.push(request.url());
     });
     await page.getByTestId('onboarding-screen').waitFor({ timeout: 15_000 });
     // The slides draw no icon, so they never wait for the icon font.
@@ -38,7 +39,9 @@ describe('first run: onboarding, permission setup, welcome and guest mode', () =
     await page.getByTestId('permissions-setup-screen').waitFor({ timeout: 5_000 });
     // Its icons are drawn in the icon font, fetched as they are first drawn.
     await page.waitForFunction(() =>
-      [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Ionicons' && face.status === 'loaded'),
+      [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === 'Ionicons' && face.status === 'loaded',
+      ),
     );
     assert.equal(fontFetches.length, 1);
     // A page picks photos without any permission, so the first load shows that card as allowed.

@@ -168,7 +168,10 @@ export function buildWeb(root, exportArgs = [], stdio = 'inherit') {
   const imageUrl = image ? `/${relative(outDir, image).split(sep).join('/')}` : null;
   const page = splitSharedChunkOf(outDir, startPathPage(readFileSync(pagePath, 'utf8'), imageUrl));
   const fontUrl = `/${[...FONT_FOLDER.split(sep), font].join('/')}`;
-  writeFileSync(pagePath, iconFontFace(inlineFavicon(page, readFileSync(join(root, FAVICON_SOURCE))), fontUrl));
+  writeFileSync(
+    pagePath,
+    iconFontFace(inlineFavicon(page, readFileSync(join(root, FAVICON_SOURCE))), fontUrl),
+  );
   // Last, so the copies hold every file as rewritten above.
   writeCompressedCopies(outDir);
   return true;

@@ -13,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 export const GLYPH_MAP =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-export const FONT_SOURCE = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+export const FONT_SOURCE =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 /** Where in the build the cut font goes. */
 export const FONT_FOLDER = join('assets', 'fonts');
 const SOURCE_FILE = /\.(ts|tsx)$/;
