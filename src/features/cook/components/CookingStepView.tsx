@@ -12,6 +12,7 @@ import { getStepTimerSeconds, ingredientEmoji } from '../../../ui/format';
 import { Icon, MaterialIcon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { useOnceTrue } from '../../../ui/useOnceTrue';
 import { buildStepChecklist } from '../buildStepChecklist';
 import { getCookModePalette } from '../cookModePalette';
 import type { CookModeKind } from '../cookModeKind';
@@ -453,13 +454,6 @@ type StepOverlaysProps = {
   onAlertModeChange: (mode: TimerAlertMode) => void;
   onNext: () => void;
 };
-
-/** True from the first time `value` is true on, for what is placed on first use and then kept. */
-function useOnceTrue(value: boolean): boolean {
-  const [seen, setSeen] = useState(value);
-  if (value && !seen) setSeen(true);
-  return seen || value;
-}
 
 /**
  * The timer's focus view, sheet, pre-alert and end modal, and the ingredients list. The focus

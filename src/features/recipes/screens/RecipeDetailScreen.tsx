@@ -22,6 +22,7 @@ import { ApiStateView } from '../../../ui/ApiStateView';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useStableCallback } from '../../../ui/useStableCallback';
+import { useOnceTrue } from '../../../ui/useOnceTrue';
 import { KitchenInventoryModal } from '../components/KitchenInventoryModal';
 import { RecipeAdditionalInfo } from '../components/RecipeAdditionalInfo';
 import { RecipeAuthorRow } from '../components/RecipeAuthorRow';
@@ -77,13 +78,6 @@ const isComplete = (entry: SavedRecipe) =>
 function authorUserIdOf(recipe: Recipe): number | undefined {
   const id = recipe.author?.userId || recipe.authorId;
   return id ? id : undefined;
-}
-
-/** True from the first time `value` is true on, for what is placed on first use and then kept. */
-function useOnceTrue(value: boolean): boolean {
-  const [seen, setSeen] = useState(value);
-  if (value && !seen) setSeen(true);
-  return seen || value;
 }
 
 export function RecipeDetailScreen({ navigation, route }: Props) {
