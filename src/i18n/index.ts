@@ -20,4 +20,4 @@ export {
   type SupportedLanguageCode,
 } from './languages';
 export { syncLanguageToServer } from './syncLanguageToServer';
-export { en, type Catalog } from './tables/en';
+export type { Catalog } from './tables/en';

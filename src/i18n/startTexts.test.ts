@@ -50,4 +50,14 @@ describe('the English texts there from the start', () => {
     );
     expect(missing).toEqual([]);
   });
+
+  it('leave the rest of the table out of the modules loaded at start', () => {
+    const tables = join(SOURCE_ROOT, 'i18n', 'tables', 'en');
+    const loaded = startModules()
+      .filter((file) => dirname(file) === tables)
+      .map((file) => relative(tables, file));
+    const atStart = readFileSync(join(tables, 'start.ts'), 'utf8');
+    const allowed = ['start.ts', ...[...atStart.matchAll(STATIC_IMPORT)].map((match) => `${match[1].slice(2)}.ts`)];
+    expect(loaded.filter((file) => !allowed.includes(file))).toEqual([]);
+  });
 });

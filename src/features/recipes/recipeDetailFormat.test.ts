@@ -1,5 +1,5 @@
 import type { Recipe, RecipeStep } from '../../api/mappers';
-import { en } from '../../i18n';
+import { en } from '../../i18n/tables/en';
 import {
   collectRecipeTips,
   estimateCalories,
