@@ -1,5 +1,7 @@
 // Metro as Expo sets it up. The web build (scripts/build-web.mjs) names a cut icon glyph map,
 // holding the glyphs its cut icon font keeps, which is bundled in place of the whole map.
+// Packages whose entry brings far more than the app uses resolve to an entry of ours (metro/).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,12 +9,20 @@ const config = getDefaultConfig(__dirname);
 const GLYPH_MAP = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 const cutGlyphMap = process.env.KOVELA_ICON_GLYPHS;
 
-if (cutGlyphMap) {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === GLYPH_MAP
-      ? { type: 'sourceFile', filePath: cutGlyphMap }
-      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-}
+const SLIM_ENTRIES = { 'react-i18next': path.join(__dirname, 'metro', 'react-i18next.js') };
+// The files our entries name by path, which the packages' export maps do not list.
+const PACKAGE_FILE = /^(react-i18next)\/(dist\/es\/[\w.]+\.js)$/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (cutGlyphMap && moduleName === GLYPH_MAP) return { type: 'sourceFile', filePath: cutGlyphMap };
+  if (Object.hasOwn(SLIM_ENTRIES, moduleName)) return { type: 'sourceFile', filePath: SLIM_ENTRIES[moduleName] };
+  const file = PACKAGE_FILE.exec(moduleName);
+  if (file && context.originModulePath.startsWith(path.join(__dirname, 'metro') + path.sep)) {
+    const root = path.dirname(require.resolve(`${file[1]}/package.json`));
+    return { type: 'sourceFile', filePath: path.join(root, file[2]) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -44,6 +44,7 @@ run(
     'scripts/splitSharedChunk.test.mjs',
     'scripts/precompress.test.mjs',
     'scripts/subset-icon-font.test.mjs',
+    'metro/entries.test.mjs',
   ],
   root,
   nodeTestCounts,
