@@ -16,7 +16,8 @@ const PACKAGE_FILE = /^(react-i18next)\/(dist\/es\/[\w.]+\.js)$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (cutGlyphMap && moduleName === GLYPH_MAP) return { type: 'sourceFile', filePath: cutGlyphMap };
-  if (Object.hasOwn(SLIM_ENTRIES, moduleName)) return { type: 'sourceFile', filePath: SLIM_ENTRIES[moduleName] };
+  if (Object.hasOwn(SLIM_ENTRIES, moduleName))
+    return { type: 'sourceFile', filePath: SLIM_ENTRIES[moduleName] };
   const file = PACKAGE_FILE.exec(moduleName);
   if (file && context.originModulePath.startsWith(path.join(__dirname, 'metro') + path.sep)) {
     const root = path.dirname(require.resolve(`${file[1]}/package.json`));

@@ -50,7 +50,11 @@ test('the slim entry of react-i18next gives every name the app imports from it',
   const given = new Map();
   for (const [, name, from] of readFileSync(entry, 'utf8').matchAll(RE_EXPORT)) {
     const file = resolveInBuild(from, entry).filePath;
-    assert.match(readFileSync(file, 'utf8'), new RegExp(`export (const|function|class) ${name}\\b`), `${from}`);
+    assert.match(
+      readFileSync(file, 'utf8'),
+      new RegExp(`export (const|function|class) ${name}\\b`),
+      `${from}`,
+    );
     given.set(name, from);
   }
   const imported = namesImported('react-i18next');

@@ -1,4 +1,3 @@
-import { fetchPublicRecipe } from '../api/recipes';
 import { parseIncomingLink } from './deepLinks';
 import {
   consumePendingCookRecipeId,
@@ -20,7 +19,8 @@ export function handleCookDeepLink(text: string, source = 'deep_link'): boolean 
   }
   if (fetchRunning) return true;
   fetchRunning = true;
-  fetchPublicRecipe(link.recipeId)
+  import('./cookLinkRecipe')
+    .then(({ fetchPublicRecipe }) => fetchPublicRecipe(link.recipeId))
     .then((recipe) => openCookModeFromDeepLink(recipe))
     // A recipe that cannot be loaded opens nothing and shows nothing.
     .catch(() => undefined)
