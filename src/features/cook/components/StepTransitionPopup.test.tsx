@@ -107,7 +107,7 @@ describe.each([
       expect(first.onMidpoint).not.toHaveBeenCalled();
     });
 
-    it('draws nothing and runs no clock while hidden', () => {
+    it('shows nothing and runs no clock while hidden', () => {
       const p = props({ visible: false });
       render(<StepTransitionPopup {...p} />);
       advance(5000);
@@ -149,5 +149,44 @@ describe.each([
       expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', zIndex: 900 });
       expect(layer.props.onStartShouldSetResponder()).toBe(true);
     });
+  });
+});
+
+describe('StepTransitionPopup in the browser, hidden', () => {
+  const layerOf = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.zIndex !== 900) node = node.parent;
+    if (!node) throw new Error('no layer');
+    return node;
+  };
+
+  it('holds the card laid out, unseen, untouchable and still, with no test ids', () => {
+    render(<CssPopup {...props({ visible: false })} />);
+    const layer = layerOf('Step 03');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      visibility: 'hidden',
+      pointerEvents: 'none',
+    });
+    expect(layer.props.onStartShouldSetResponder).toBeUndefined();
+    const looks = layer.findAll((node) => typeof node.type === 'string' && node.props.style !== undefined);
+    expect(
+      looks.filter((node) => 'animationKeyframes' in (StyleSheet.flatten(node.props.style) ?? {})),
+    ).toEqual([]);
+    for (const id of ['step-transition-popup', 'step-transition-title', 'step-transition-progress']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it('shows the card it holds, in place, and holds it again once the move has run', () => {
+    const p = props({ visible: false });
+    const { rerender } = render(<CssPopup {...p} />);
+    const held = screen.getByText('Boil the noodles');
+    rerender(<CssPopup {...p} visible />);
+    expect(screen.getByTestId('step-transition-title')).toBe(held);
+    expect(StyleSheet.flatten(layerOf('Step 03').props.style).visibility).toBeUndefined();
+    advance(1100);
+    rerender(<CssPopup {...p} visible={false} />);
+    expect(screen.getByText('Boil the noodles')).toBe(held);
+    expect(StyleSheet.flatten(layerOf('Step 03').props.style).visibility).toBe('hidden');
   });
 });

@@ -141,9 +141,9 @@ export function StepTransitionPopup({
       nudge={(chevron) => (
         <Animated.View style={{ transform: [{ translateX: nudge }] }}>{chevron}</Animated.View>
       )}
-      fill={(style) => (
+      fill={(style, testID) => (
         <Animated.View
-          testID="step-transition-progress"
+          testID={testID}
           style={[
             style,
             { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },

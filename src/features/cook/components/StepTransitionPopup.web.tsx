@@ -127,6 +127,8 @@ const motion = StyleSheet.create({
     animationFillMode: 'both',
     animationIterationCount: 'infinite',
   }),
+  // Held at its first look, so that a showing lays nothing out afresh.
+  unfilled: { width: '0%' },
   // The bar's width grows from none to full with a cubic ease-out.
   fill: once(
     { '0%': { width: '0%' }, '100%': { width: '100%' } },
@@ -137,36 +139,48 @@ const motion = StyleSheet.create({
 
 /**
  * The card shown while cook mode moves forward one step, and the clock of that move: `onMidpoint`
- * at 420 ms, `onComplete` once the fade-out ends at about 1100 ms.
+ * at 420 ms, `onComplete` once the fade-out ends at about 1100 ms. Hidden, it holds the card
+ * laid out but unseen and still, so that a showing changes the looks of its moving parts alone
+ * and starts their animations from the beginning.
  */
-export function StepTransitionPopup(props: StepTransitionPopupProps) {
-  // A showing is drawn afresh each time, so its animations start from the beginning.
-  return props.visible ? <Showing {...props} /> : null;
-}
-
-function Showing({ stepNumber, totalSteps, stepTitle, onMidpoint, onComplete }: StepTransitionPopupProps) {
+export function StepTransitionPopup({
+  visible,
+  stepNumber,
+  totalSteps,
+  stepTitle,
+  onMidpoint,
+  onComplete,
+}: StepTransitionPopupProps) {
   const { width, height } = useWindowSize();
   const landscape = width > height;
   const [leaving, setLeaving] = useState(false);
+  // A hidden card is no longer leaving, so the next showing enters afresh.
+  if (leaving && !visible) setLeaving(false);
   const startExit = useCallback((done: () => void) => {
     setLeaving(true);
     const end = setTimeout(done, STEP_TRANSITION_EXIT_MS);
     return () => clearTimeout(end);
   }, []);
-  useStepTransitionClock(true, onMidpoint, onComplete, startExit);
+  useStepTransitionClock(visible, onMidpoint, onComplete, startExit);
 
+  const entering = visible && !leaving;
   return (
     <StepTransitionCard
       stepNumber={stepNumber}
       totalSteps={totalSteps}
       stepTitle={stepTitle}
       landscape={landscape}
-      backdrop={(style) => <View style={[style, leaving ? motion.backdropOut : motion.backdropIn]} />}
-      card={(style, children) => (
-        <View style={[style, leaving ? motion.cardOut : motion.cardIn]}>{children}</View>
+      waiting={!visible}
+      backdrop={(style) => (
+        <View style={[style, entering ? motion.backdropIn : leaving ? motion.backdropOut : null]} />
       )}
-      nudge={(chevron) => <View style={motion.nudge}>{chevron}</View>}
-      fill={(style) => <View testID="step-transition-progress" style={[style, motion.fill]} />}
+      card={(style, children) => (
+        <View style={[style, entering ? motion.cardIn : leaving ? motion.cardOut : null]}>{children}</View>
+      )}
+      nudge={(chevron) => <View style={visible ? motion.nudge : null}>{chevron}</View>}
+      fill={(style, testID) => (
+        <View testID={testID} style={[style, visible ? motion.fill : motion.unfilled]} />
+      )}
     />
   );
 }

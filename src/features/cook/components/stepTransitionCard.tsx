@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -69,6 +69,11 @@ type StepTransitionCardProps = {
   totalSteps: number;
   stepTitle: string;
   landscape: boolean;
+  /**
+   * Laid out but unseen and untouchable, with no test ids: the card of the coming move, held
+   * ready so that showing it changes the looks of its moving parts alone.
+   */
+  waiting?: boolean;
   /** Draws the backdrop, given its look. */
   backdrop: (style: ViewStyle) => ReactNode;
   /** Draws the card around its contents, given its look. */
@@ -76,37 +81,37 @@ type StepTransitionCardProps = {
   /** Draws the chevron, which nudges forward. */
   nudge: (chevron: ReactNode) => ReactNode;
   /** Draws the bar's fill, given its look. */
-  fill: (style: ViewStyle) => ReactNode;
+  fill: (style: ViewStyle, testID: string | undefined) => ReactNode;
 };
 
 /**
  * The layer and the card's contents. The moving parts (backdrop, card, chevron, bar fill) are
- * drawn by the caller, which animates them as its platform does best.
+ * drawn by the caller, which animates them as its platform does best; the still contents are
+ * kept from draw to draw, so a new look of the moving parts draws those parts alone.
  */
 export function StepTransitionCard({
   stepNumber,
   totalSteps,
   stepTitle,
   landscape,
+  waiting = false,
   backdrop,
   card,
   nudge,
   fill,
 }: StepTransitionCardProps) {
   const { t } = useTranslation();
-  const iconSize = landscape ? 28 : 32;
-  return (
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="step-transition-popup">
-      {backdrop(styles.backdrop)}
-      {card(
-        [styles.card, landscape ? styles.cardLandscape : styles.cardPortrait],
+  const still = useMemo(() => {
+    const iconSize = landscape ? 28 : 32;
+    return {
+      circle: (
+        <View style={[styles.circle, landscape && styles.circleLandscape]}>
+          <Icon name="arrow-forward" size={iconSize} color={theme.colors.white} />
+        </View>
+      ),
+      chevron: <Icon name="chevron-forward" size={iconSize - 4} color={theme.colors.cookModeAccent} />,
+      heading: (
         <>
-          <View style={styles.icons}>
-            <View style={[styles.circle, landscape && styles.circleLandscape]}>
-              <Icon name="arrow-forward" size={iconSize} color={theme.colors.white} />
-            </View>
-            {nudge(<Icon name="chevron-forward" size={iconSize - 4} color={theme.colors.cookModeAccent} />)}
-          </View>
           <Text style={[styles.title, landscape && styles.titleLandscape]}>
             {t('cooking.stepTransition.title')}
           </Text>
@@ -118,17 +123,44 @@ export function StepTransitionCard({
               {t('cooking.stepTransition.progress', { current: stepNumber, total: totalSteps })}
             </Text>
           </View>
-          {stepTitle !== '' ? (
-            <Text
-              testID="step-transition-title"
-              numberOfLines={landscape ? 1 : 2}
-              ellipsizeMode="tail"
-              style={styles.stepTitle}
-            >
-              {stepTitle}
-            </Text>
-          ) : null}
-          <View style={styles.track}>{fill(styles.fill)}</View>
+        </>
+      ),
+    };
+  }, [t, landscape, stepNumber, totalSteps]);
+  const stepTitleLine = useMemo(
+    () =>
+      stepTitle !== '' ? (
+        <Text
+          testID={waiting ? undefined : 'step-transition-title'}
+          numberOfLines={landscape ? 1 : 2}
+          ellipsizeMode="tail"
+          style={styles.stepTitle}
+        >
+          {stepTitle}
+        </Text>
+      ) : null,
+    [stepTitle, landscape, waiting],
+  );
+
+  return (
+    <View
+      style={waiting ? [styles.layer, styles.waiting] : styles.layer}
+      onStartShouldSetResponder={waiting ? undefined : () => true}
+      testID={waiting ? undefined : 'step-transition-popup'}
+    >
+      {backdrop(styles.backdrop)}
+      {card(
+        [styles.card, landscape ? styles.cardLandscape : styles.cardPortrait],
+        <>
+          <View style={styles.icons}>
+            {still.circle}
+            {nudge(still.chevron)}
+          </View>
+          {still.heading}
+          {stepTitleLine}
+          <View style={styles.track}>
+            {fill(styles.fill, waiting ? undefined : 'step-transition-progress')}
+          </View>
         </>,
       )}
     </View>
@@ -143,6 +175,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Hidden this way the card keeps its layout, and takes no touches and no reader's focus.
+  waiting: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.52)' },
   card: {
     width: '86%',

@@ -97,6 +97,21 @@ jest.mock('../components/CookingStepView', () => {
   };
 });
 
+// The browser's card is held hidden between moves; the tests of that draw it in place of Android's.
+const mockCard = { browser: false };
+jest.mock('../components/StepTransitionPopup', () => {
+  const android = jest.requireActual('../components/StepTransitionPopup');
+  const browser = jest.requireActual('../components/StepTransitionPopup.web');
+  return {
+    StepTransitionPopup: (props: Record<string, unknown>) =>
+      mockCard.browser ? (
+        <browser.StepTransitionPopup {...props} />
+      ) : (
+        <android.StepTransitionPopup {...props} />
+      ),
+  };
+});
+
 const start = jest.mocked(startCookingSession);
 const update = jest.mocked(updateCookingSession);
 const complete = jest.mocked(completeCookingSession);
@@ -184,6 +199,7 @@ beforeEach(async () => {
   mockSettle.length = 0;
   mockStepView.failing = false;
   mockStepView.mounts = 0;
+  mockCard.browser = false;
   await i18n.changeLanguage('en');
   signIn(true);
   start.mockImplementation(
@@ -281,6 +297,36 @@ describe('CookModeScreen', () => {
 
     expect(shownStep()).toBe('42-1 basic #1');
     expect(update.mock.calls).toEqual([[7, { currentStep: 2 }]]);
+  });
+
+  it('in the browser holds the card of the coming move hidden from the first step shown to the last', () => {
+    mockCard.browser = true;
+    const waitingCard = () => {
+      expect(screen.queryByTestId('step-transition-popup')).toBeNull();
+      return ['Step 01', 'Step 02', 'Step 03'].filter((label) => screen.queryByText(label));
+    };
+    open();
+    press('prep-complete');
+    press('ready-basic');
+    expect(waitingCard()).toEqual([]);
+    settle();
+    expect(waitingCard()).toEqual(['Step 02']);
+    expect(screen.getByText('Heat the pan')).toBeTruthy();
+
+    press('step-next');
+    expect(screen.getByTestId('step-transition-title').props.children).toBe('Heat the pan');
+    advance(1100);
+    expect(shownStep()).toBe('42-1 basic #1');
+    expect(waitingCard()).toEqual(['Step 03']);
+    press('step-prev');
+    expect(waitingCard()).toEqual(['Step 02']);
+    press('step-next');
+    advance(1100);
+    press('step-next');
+    advance(1100);
+    expect(shownStep()).toBe('42-2 basic #1');
+    expect(waitingCard()).toEqual([]);
+    expect(screen.queryByText('Moving to next step!')).toBeNull();
   });
 
   it.each([

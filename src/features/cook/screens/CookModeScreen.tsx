@@ -1,5 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,6 +51,18 @@ type Props = NativeStackScreenProps<MainStackParamList, 'CookMode'>;
 type Navigation = Props['navigation'];
 
 const flip = (map: CheckMap, key: string): CheckMap => ({ ...map, [key]: map[key] !== true });
+
+/** The move forward to step `targetIndex` as its card reads it; none past the last step. */
+function stepTransitionTo(
+  recipe: Recipe,
+  targetIndex: number,
+  fallbackTitle: (stepNumber: number) => string,
+): PendingStepTransition | null {
+  const target = recipe.steps[targetIndex];
+  if (!target) return null;
+  const stepNumber = target.stepNumber || targetIndex + 1;
+  return { targetIndex, stepNumber, stepTitle: resolveStepTitle(target, fallbackTitle(stepNumber)) };
+}
 
 /** The route "CookMode": one recipe from preparation through the mode choice to its last step. */
 export function CookModeScreen({ navigation, route }: Props) {
@@ -157,21 +178,18 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
     [recipe, session, t],
   );
 
+  const stepFallbackTitle = useCallback(
+    (stepNumber: number) => t('recipe.stepFallback', { number: stepNumber }),
+    [t],
+  );
+
   const handleNext = useCallback(() => {
     if (transitionLock.current) return;
-    const index = indexRef.current;
-    if (index >= recipe.steps.length - 1) return;
-    const targetIndex = index + 1;
-    const target = recipe.steps[targetIndex];
-    if (!target) return;
+    const transition = stepTransitionTo(recipe, indexRef.current + 1, stepFallbackTitle);
+    if (!transition) return;
     transitionLock.current = true;
-    const stepNumber = target.stepNumber || targetIndex + 1;
-    transitionHost.current?.show({
-      targetIndex,
-      stepNumber,
-      stepTitle: resolveStepTitle(target, t('recipe.stepFallback', { number: stepNumber })),
-    });
-  }, [recipe, t]);
+    transitionHost.current?.show(transition);
+  }, [recipe, stepFallbackTitle]);
 
   const handleTransitionMidpoint = useCallback(
     (targetIndex: number) => {
@@ -222,6 +240,12 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
 
   const palette = getCookModePalette(appearanceMode);
   const inSteps = phase === 'steps';
+  const stepShown = inSteps && stepsReady && currentStep !== undefined;
+  // The card of the move from the step shown, held ready beneath it from the moment it shows.
+  const upcomingTransition = useMemo(
+    () => (stepShown ? stepTransitionTo(recipe, currentIndex + 1, stepFallbackTitle) : null),
+    [stepShown, recipe, currentIndex, stepFallbackTitle],
+  );
   const padding = isTablet ? space(16) : space(8);
 
   return (
@@ -263,7 +287,7 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
             onStartCooking={handleStartCooking}
           />
         ) : null}
-        {inSteps && stepsReady && currentStep ? (
+        {stepShown ? (
           <CookModeErrorBoundary
             key={boundaryGeneration}
             fallbackMessage={t('cooking.loadError')}
@@ -284,7 +308,7 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
             />
           </CookModeErrorBoundary>
         ) : null}
-        {inSteps && !(stepsReady && currentStep) ? (
+        {inSteps && !stepShown ? (
           <View
             testID="cook-mode-steps-placeholder"
             style={[styles.placeholder, { backgroundColor: palette.surface, margin: padding }]}
@@ -293,6 +317,7 @@ function CookModeRun({ routeRecipe, navigation }: { routeRecipe: Recipe; navigat
       </View>
       <StepTransitionHost
         ref={transitionHost}
+        upcoming={upcomingTransition}
         totalSteps={totalSteps}
         onMidpoint={handleTransitionMidpoint}
         onComplete={handleTransitionComplete}
@@ -305,15 +330,18 @@ type StepTransitionHandle = { show: (transition: PendingStepTransition) => void 
 
 /**
  * Holds the step move being shown, so that showing its card and ending it draw the card alone,
- * not the screen under it. The midpoint hands on the index the move goes to.
+ * not the screen under it. The midpoint hands on the index the move goes to. Between moves it
+ * holds the card of the coming one, hidden.
  */
 const StepTransitionHost = memo(function StepTransitionHost({
   ref,
+  upcoming,
   totalSteps,
   onMidpoint,
   onComplete,
 }: {
   ref: Ref<StepTransitionHandle>;
+  upcoming: PendingStepTransition | null;
   totalSteps: number;
   onMidpoint: (targetIndex: number) => void;
   onComplete: () => void;
@@ -328,12 +356,13 @@ const StepTransitionHost = memo(function StepTransitionHost({
     setPending(null);
     onComplete();
   }, [onComplete]);
-  if (!pending) return null;
+  const card = pending ?? upcoming;
+  if (!card) return null;
   return (
     <StepTransitionPopup
-      visible
-      stepNumber={pending.stepNumber}
-      stepTitle={pending.stepTitle}
+      visible={pending !== null}
+      stepNumber={card.stepNumber}
+      stepTitle={card.stepTitle}
       totalSteps={totalSteps}
       onMidpoint={midpoint}
       onComplete={complete}
