@@ -80,7 +80,47 @@ function authorUserIdOf(recipe: Recipe): number | undefined {
   return id ? id : undefined;
 }
 
-export function RecipeDetailScreen({ navigation, route }: Props) {
+/** The store holds enough of the recipe to draw it at once: its ingredients, with or without the rest. */
+const drawnAtOnce = (recipeId: number) =>
+  (useRecipeStore.getState().getRecipeById(recipeId)?.ingredients.length ?? 0) > 0;
+
+/**
+ * With nothing of the recipe to draw yet, the frame that opens the screen holds the loading view
+ * alone: the screen's state, handlers and request are set up once that frame is drawn, and the
+ * request then goes out without waiting for another frame.
+ */
+export function RecipeDetailScreen(props: Props) {
+  const [placed, setPlaced] = useState(() => drawnAtOnce(Number(props.route.params?.recipeId)));
+  const [openedLoading] = useState(!placed);
+  useEffect(() => {
+    if (placed) return;
+    return runAfterNextPaint(() => setPlaced(true));
+  }, [placed]);
+
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const syncFromServer = useKitchenStore((state) => state.syncFromServer);
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAuthenticated) return;
+      return runAfterNextPaint(() => void syncFromServer());
+    }, [isAuthenticated, syncFromServer]),
+  );
+
+  return (
+    <View testID="recipe-detail-screen" style={styles.root}>
+      <ScreenContainer edges={['bottom']}>
+        {placed ? <RecipeDetailBody {...props} loadingDrawn={openedLoading} /> : <ApiStateView loading />}
+      </ScreenContainer>
+    </View>
+  );
+}
+
+type BodyProps = Props & {
+  /** The loading view has been drawn already, so the first load need not wait for a frame. */
+  loadingDrawn: boolean;
+};
+
+function RecipeDetailBody({ navigation, route, loadingDrawn }: BodyProps) {
   const { t, i18n } = useTranslation();
   const recipeId = Number(route.params?.recipeId);
 
@@ -88,7 +128,6 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
   const userId = useAuthStore((state) => state.user?.id);
   const kitchenIngredients = useKitchenStore((state) => state.ingredients);
   const kitchenTools = useKitchenStore((state) => state.tools);
-  const syncFromServer = useKitchenStore((state) => state.syncFromServer);
   const removeRecipeLocally = useRecipeStore((state) => state.removeRecipeLocally);
 
   const [recipe, setRecipe] = useState<Recipe | null>(null);
@@ -125,6 +164,7 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
 
   // Only the newest load may change the screen: an answer for an id no longer shown is dropped.
   const loadRun = useRef(0);
+  const frameDrawn = useRef(loadingDrawn);
 
   const showLoaded = useCallback((loaded: Recipe) => {
     setRecipe(loaded);
@@ -150,7 +190,8 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     if (entry && entry.ingredients.length > 0) showLoaded(toRecipe(entry));
     // The request is sent once the frame that shows the screen is drawn: on the tap that opens
     // the screen, its set-up would otherwise run before that frame.
-    await new Promise<void>((resolve) => runAfterNextPaint(resolve));
+    if (frameDrawn.current) frameDrawn.current = false;
+    else await new Promise<void>((resolve) => runAfterNextPaint(resolve));
     if (run !== loadRun.current) return;
     const fetched = await fetchRecipe(recipeId);
     if (run !== loadRun.current) return;
@@ -167,13 +208,6 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!isAuthenticated) return;
-      return runAfterNextPaint(() => void syncFromServer());
-    }, [isAuthenticated, syncFromServer]),
-  );
 
   const pantryNames = useMemo(() => kitchenIngredients.map((entry) => entry.name), [kitchenIngredients]);
   const pantryToolNames = useMemo(() => kitchenTools.map((entry) => entry.name), [kitchenTools]);
@@ -348,124 +382,122 @@ export function RecipeDetailScreen({ navigation, route }: Props) {
   const errorText = error === NOT_FOUND ? t('recipe.notFound') : error;
 
   return (
-    <View testID="recipe-detail-screen" style={styles.root}>
-      <ScreenContainer edges={['bottom']}>
-        <ApiStateView
-          loading={loading}
-          error={errorText}
-          empty={!loading && recipe === null}
-          emptyMessage={t('recipe.notFound')}
-          onRetry={() => void load()}
-        >
-          {recipe && figures ? (
-            <>
-              <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-                <RecipeHero
+    <>
+      <ApiStateView
+        loading={loading}
+        error={errorText}
+        empty={!loading && recipe === null}
+        emptyMessage={t('recipe.notFound')}
+        onRetry={() => void load()}
+      >
+        {recipe && figures ? (
+          <>
+            <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+              <RecipeHero
+                recipe={recipe}
+                videoId={figures.videoId}
+                embeddable={figures.embeddable}
+                playing={playing}
+                onPlay={onPlay}
+                onPlayerEnd={stopPlaying}
+                topBar={topBar}
+              />
+              <View style={styles.body}>
+                <RecipeCategoryChips chips={figures.chips} />
+                <RecipeTitle title={recipe.title} />
+                <RecipeRatingRow rating={recipe.rating} reviewCount={recipe.reviewCount} />
+                {isAuthenticated ? (
+                  <RecipeRatingCard
+                    myRating={recipe.myRating}
+                    stars={stars}
+                    comment={comment}
+                    saving={savingRating}
+                    onChangeStars={setStars}
+                    onChangeComment={setComment}
+                    onSubmit={submitRating}
+                  />
+                ) : null}
+                <RecipeAuthorRow
                   recipe={recipe}
-                  videoId={figures.videoId}
-                  embeddable={figures.embeddable}
-                  playing={playing}
-                  onPlay={onPlay}
-                  onPlayerEnd={stopPlaying}
-                  topBar={topBar}
+                  authorUserId={figures.authorUserId}
+                  following={following}
+                  onPressAuthor={onPressAuthor}
+                  onFollow={onFollow}
                 />
-                <View style={styles.body}>
-                  <RecipeCategoryChips chips={figures.chips} />
-                  <RecipeTitle title={recipe.title} />
-                  <RecipeRatingRow rating={recipe.rating} reviewCount={recipe.reviewCount} />
-                  {isAuthenticated ? (
-                    <RecipeRatingCard
-                      myRating={recipe.myRating}
-                      stars={stars}
-                      comment={comment}
-                      saving={savingRating}
-                      onChangeStars={setStars}
-                      onChangeComment={setComment}
-                      onSubmit={submitRating}
+                <RecipeStatsGrid
+                  totalMinutes={figures.totalMinutes}
+                  difficulty={recipe.difficulty}
+                  servings={servings}
+                  calories={figures.calories}
+                />
+                {lowerShown ? (
+                  <>
+                    <RecipeHashtagRow tags={figures.hashtags} />
+                    <KitchenFailsEntry onPress={onOpenKitchenFails} />
+                    <RecipeIngredientsSection
+                      ingredients={recipe.ingredients}
+                      chosenServings={servings}
+                      scaleFactor={scaleFactor}
+                      signedIn={isAuthenticated}
+                      pantryNames={pantryNames}
+                      partnerLinksOn={partnerLinksOn}
+                      expanded={ingredientsExpanded}
+                      pantryOnly={pantryOnly}
+                      checked={checked}
+                      onToggleExpanded={toggleIngredientsExpanded}
+                      onExpand={expandIngredients}
+                      onServingsMinus={servingsMinus}
+                      onServingsPlus={servingsPlus}
+                      onTogglePantryOnly={togglePantryOnly}
+                      onToggleIngredient={toggleIngredient}
+                      onOpenPartnerLink={onOpenPartnerLink}
                     />
-                  ) : null}
-                  <RecipeAuthorRow
-                    recipe={recipe}
-                    authorUserId={figures.authorUserId}
-                    following={following}
-                    onPressAuthor={onPressAuthor}
-                    onFollow={onFollow}
-                  />
-                  <RecipeStatsGrid
-                    totalMinutes={figures.totalMinutes}
-                    difficulty={recipe.difficulty}
-                    servings={servings}
-                    calories={figures.calories}
-                  />
-                  {lowerShown ? (
-                    <>
-                      <RecipeHashtagRow tags={figures.hashtags} />
-                      <KitchenFailsEntry onPress={onOpenKitchenFails} />
-                      <RecipeIngredientsSection
-                        ingredients={recipe.ingredients}
-                        chosenServings={servings}
-                        scaleFactor={scaleFactor}
+                    {figures.tools.length > 0 ? (
+                      <RecipeToolsSection
+                        tools={figures.tools}
                         signedIn={isAuthenticated}
-                        pantryNames={pantryNames}
-                        partnerLinksOn={partnerLinksOn}
-                        expanded={ingredientsExpanded}
-                        pantryOnly={pantryOnly}
-                        checked={checked}
-                        onToggleExpanded={toggleIngredientsExpanded}
-                        onExpand={expandIngredients}
-                        onServingsMinus={servingsMinus}
-                        onServingsPlus={servingsPlus}
-                        onTogglePantryOnly={togglePantryOnly}
-                        onToggleIngredient={toggleIngredient}
-                        onOpenPartnerLink={onOpenPartnerLink}
+                        pantryToolNames={pantryToolNames}
                       />
-                      {figures.tools.length > 0 ? (
-                        <RecipeToolsSection
-                          tools={figures.tools}
-                          signedIn={isAuthenticated}
-                          pantryToolNames={pantryToolNames}
-                        />
-                      ) : null}
-                      <RecipeStepsPreview
-                        steps={recipe.steps}
-                        expanded={stepsExpanded}
-                        onToggleExpanded={toggleStepsExpanded}
-                      />
-                      <RecipeAdditionalInfo
-                        recipe={recipe}
-                        tips={figures.tips}
-                        open={infoOpen}
-                        onToggleOpen={toggleInfoOpen}
-                        onOpenSourceUrl={openSourceUrl}
-                      />
-                    </>
-                  ) : null}
-                </View>
-              </ScrollView>
-              <RecipeDetailFooter onOpenKitchen={onOpenKitchen} onStartCooking={onStartCooking} />
-            </>
-          ) : null}
-        </ApiStateView>
-        {kitchenPlaced ? (
-          <KitchenInventoryModal
-            visible={kitchenVisible}
-            ingredients={kitchenIngredients}
-            tools={kitchenTools}
-            onClose={closeKitchen}
-            onOpenKitchen={onOpenKitchenScreen}
-          />
+                    ) : null}
+                    <RecipeStepsPreview
+                      steps={recipe.steps}
+                      expanded={stepsExpanded}
+                      onToggleExpanded={toggleStepsExpanded}
+                    />
+                    <RecipeAdditionalInfo
+                      recipe={recipe}
+                      tips={figures.tips}
+                      open={infoOpen}
+                      onToggleOpen={toggleInfoOpen}
+                      onOpenSourceUrl={openSourceUrl}
+                    />
+                  </>
+                ) : null}
+              </View>
+            </ScrollView>
+            <RecipeDetailFooter onOpenKitchen={onOpenKitchen} onStartCooking={onStartCooking} />
+          </>
         ) : null}
-        {morePlaced ? (
-          <RecipeMoreMenuModal
-            visible={moreVisible}
-            hasSourceUrl={filled(recipe?.sourceUrl)}
-            isOwner={isOwner}
-            onClose={closeMore}
-            onAction={onMoreAction}
-          />
-        ) : null}
-      </ScreenContainer>
-    </View>
+      </ApiStateView>
+      {kitchenPlaced ? (
+        <KitchenInventoryModal
+          visible={kitchenVisible}
+          ingredients={kitchenIngredients}
+          tools={kitchenTools}
+          onClose={closeKitchen}
+          onOpenKitchen={onOpenKitchenScreen}
+        />
+      ) : null}
+      {morePlaced ? (
+        <RecipeMoreMenuModal
+          visible={moreVisible}
+          hasSourceUrl={filled(recipe?.sourceUrl)}
+          isOwner={isOwner}
+          onClose={closeMore}
+          onAction={onMoreAction}
+        />
+      ) : null}
+    </>
   );
 }
 
