@@ -53,6 +53,13 @@ describe('the recipe detail in the browser', () => {
     await detail.getByText('Adjust servings: 3 servings').waitFor();
     assert.ok(await detail.getByText('300 g').isVisible());
     assert.ok(await detail.getByText('1/2 cup').isVisible());
+    // The stepper's buttons take Space and Enter as presses.
+    await page.getByTestId('recipe-servings-minus').focus();
+    await page.keyboard.press('Space');
+    await detail.getByText('Adjust servings: 2 servings').waitFor();
+    await page.keyboard.press('Enter');
+    await detail.getByText('Adjust servings: 1 servings').waitFor();
+    assert.ok(await detail.getByText('100 g').isVisible());
 
     await page.getByTestId('recipe-detail-favorite').click();
     await untilService(async () => {

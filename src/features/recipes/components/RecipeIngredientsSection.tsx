@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeIngredient } from '../../../api/mappers';
 import { Icon } from '../../../ui/Icon';
+import { PressArea } from '../../../ui/PressArea';
 import { theme } from '../../../ui/theme';
 import { countPantryMatches, isPantryMatch, type PantryName } from '../pantryMatch';
 import { steppedServings } from '../recipeDetailFormat';
@@ -34,6 +35,8 @@ export type RecipeIngredientsSectionProps = {
   onOpenPartnerLink: (url: string) => void;
 };
 
+// The stepper's buttons never change their look with a press, a hover or the focus, so in the
+// browser they are plain buttons: a press draws nothing but the count it steps.
 const RoundButton = memo(function RoundButton({
   icon,
   testID,
@@ -44,9 +47,9 @@ const RoundButton = memo(function RoundButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
+    <PressArea testID={testID} onPress={onPress} style={styles.round}>
       <Icon name={icon} size={18} color={theme.colors.primary} />
-    </Pressable>
+    </PressArea>
   );
 });
 
