@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import '../../../i18n';
 import { StepTransitionPopup as AnimatedPopup, type StepTransitionPopupProps } from './StepTransitionPopup';
 import { StepTransitionPopup as CssPopup } from './StepTransitionPopup.web';
+import type { CssKeyframes } from '../../../ui/cssAnimation';
 
 // Native-driven animations end at once under jest; JS-driven ones follow the fake clock.
 jest.mock('../../../platform/animation', () => ({ USE_NATIVE_ANIMATION_DRIVER: false }));
@@ -152,7 +153,7 @@ describe.each([
   });
 });
 
-describe('StepTransitionPopup in the browser, hidden', () => {
+describe('StepTransitionPopup in the browser', () => {
   const layerOf = (text: string) => {
     let node = screen.getByText(text).parent;
     while (node && StyleSheet.flatten(node.props.style)?.zIndex !== 900) node = node.parent;
@@ -188,5 +189,23 @@ describe('StepTransitionPopup in the browser, hidden', () => {
     rerender(<CssPopup {...p} visible={false} />);
     expect(screen.getByText('Boil the noodles')).toBe(held);
     expect(StyleSheet.flatten(layerOf('Step 03').props.style).visibility).toBe('hidden');
+  });
+
+  it('animates only what the compositor moves alone, entering and leaving', () => {
+    render(<CssPopup {...props()} />);
+    const animated = () =>
+      layerOf('Step 03')
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style)?.animationKeyframes as CssKeyframes | undefined)
+        .filter((keyframes) => keyframes !== undefined)
+        .flatMap((keyframes) => Object.values(keyframes).flatMap((keyframe) => Object.keys(keyframe)));
+    const entering = animated();
+    advance(1000);
+    const leaving = animated();
+    expect(entering.length).toBeGreaterThan(0);
+    expect(leaving.length).toBeGreaterThan(0);
+    for (const property of [...entering, ...leaving]) {
+      expect(['opacity', 'transform', 'animationTimingFunction']).toContain(property);
+    }
   });
 });

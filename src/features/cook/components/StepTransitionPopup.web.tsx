@@ -127,11 +127,12 @@ const motion = StyleSheet.create({
     animationFillMode: 'both',
     animationIterationCount: 'infinite',
   }),
-  // Held at its first look, so that a showing lays nothing out afresh.
-  unfilled: { width: '0%' },
-  // The bar's width grows from none to full with a cubic ease-out.
+  // The bar fills with a cubic ease-out. Its fill spans the track and slides in from the left,
+  // clipped by the track, which looks as a growing width would but lays nothing out per frame.
+  // Hidden, it stands at its first look.
+  unfilled: { transform: 'translateX(-100%)' },
   fill: once(
-    { '0%': { width: '0%' }, '100%': { width: '100%' } },
+    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(0%)' } },
     STEP_TRANSITION_MIDPOINT_MS,
     EASE_OUT_CUBIC,
   ),
