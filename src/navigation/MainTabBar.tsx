@@ -5,16 +5,19 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { memo, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterNextPaint, type CancelAfterPaint } from '../platform/nextPaint';
 import { theme } from '../ui/theme';
 import { useStableCallback } from '../ui/useStableCallback';
+import type { TabIcons } from './tabBarLook';
 import { TabPressArea } from './TabPressArea';
 
 type TabRoute = TabNavigationState<ParamListBase>['routes'][number];
+
+const NO_ICONS: TabIcons = { selected: '', unselected: '' };
 
 export type TabBarLayout = { paddingTop: number; paddingBottom: number; height: number; bottomInset: number };
 
@@ -27,19 +30,10 @@ export function useTabBarLayout(): TabBarLayout {
   return tabBarLayoutFor(useSafeAreaInsets().bottom);
 }
 
-type LabelRenderer = (props: {
-  focused: boolean;
-  color: string;
-  position: 'below-icon';
-  children: string;
-}) => ReactNode;
-type IconRenderer = (props: { focused: boolean; color: string; size: number }) => ReactNode;
-
 type TabItemProps = {
   route: TabRoute;
   label: string;
-  renderLabel: LabelRenderer | undefined;
-  renderIcon: IconRenderer | undefined;
+  icons: TabIcons;
   accessibilityLabel: string | undefined;
   testID: string | undefined;
   href: string | undefined;
@@ -50,27 +44,23 @@ type TabItemProps = {
 const TabItem = memo(function TabItem({
   route,
   label,
-  renderLabel,
-  renderIcon,
+  icons,
   accessibilityLabel,
   testID,
   href,
   focused,
   onPress,
 }: TabItemProps) {
-  const color = focused ? theme.colors.primary : theme.colors.textMuted;
   return (
     <TabPressArea
       focused={focused}
       href={href}
+      icons={icons}
+      label={label}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={() => onPress(route, focused)}
-      style={styles.tab}
-    >
-      {renderIcon?.({ focused, color, size: 24 })}
-      {renderLabel ? renderLabel({ focused, color, position: 'below-icon', children: label }) : null}
-    </TabPressArea>
+    />
   );
 });
 
@@ -110,7 +100,12 @@ const TabButtonSlot = memo(function TabButtonSlot({
  * screen: the switch redraws much of the navigator, and the press would otherwise show nothing
  * until that is done.
  */
-export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export type MainTabBarProps = BottomTabBarProps & {
+  /** The icons of each tab but those drawing a button of their own, by route name. */
+  icons: Readonly<Record<string, TabIcons>>;
+};
+
+export function MainTabBar({ state, descriptors, navigation, icons }: MainTabBarProps) {
   const layout = useTabBarLayout();
   const insets = useSafeAreaInsets();
   const { buildHref } = useLinkBuilder();
@@ -178,10 +173,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             key={route.key}
             route={route}
             label={options.title ?? route.name}
-            renderLabel={
-              typeof options.tabBarLabel === 'function' ? (options.tabBarLabel as LabelRenderer) : undefined
-            }
-            renderIcon={options.tabBarIcon}
+            icons={icons[route.name] ?? NO_ICONS}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
             href={Platform.OS === 'web' ? hrefs.get(route.key) : undefined}

@@ -18,13 +18,8 @@ import { drawnAfterFirstPaint } from './drawnAfterFirstPaint';
 import { MainTabBar } from './MainTabBar';
 import { openImportRecipe, openKovelaLens } from './navigationRef';
 import { ROUTES, type MainTabParamList } from './routes';
+import type { TabIcons } from './tabBarLook';
 import { Text } from '../ui/Text';
-
-export type TabIconProps = { name: string; focused: boolean; size?: number };
-
-export function TabIcon({ name, focused, size = 24 }: TabIconProps) {
-  return <Icon name={name} size={size} color={focused ? theme.colors.primary : theme.colors.textSecondary} />;
-}
 
 type CenterMenuRowProps = {
   testID: string;
@@ -123,49 +118,27 @@ function EmptyTab() {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type TabLabelProps = { color: string; children: string };
-
-// A label longer than its fifth of a phone's width takes a second line instead of being cut.
-function TabLabel({ color, children }: TabLabelProps) {
-  return (
-    <Text numberOfLines={2} style={[styles.label, styles.labelLines, { color }]}>
-      {children}
-    </Text>
-  );
-}
-
 // Home is drawn with the tabs; the other tabs draw on their first visit, after the press has painted.
 const FEED_TAB = drawnAfterFirstPaint(CookingFeedScreen);
 const KITCHEN_FAILS_TAB = drawnAfterFirstPaint(KitchenFailsFeedScreen);
 const MY_PAGE_TAB = drawnAfterFirstPaint(MyPageScreen);
 
-const tabIcon = (focusedName: string, name: string) =>
-  function TabBarIcon({ focused }: { focused: boolean }) {
-    return <TabIcon name={focused ? focusedName : name} focused={focused} />;
-  };
+const TAB_ICONS: Readonly<Record<string, TabIcons>> = {
+  [ROUTES.HOME]: { selected: 'home', unselected: 'home-outline' },
+  [ROUTES.FEED]: { selected: 'grid', unselected: 'grid-outline' },
+  [ROUTES.KITCHEN_FAILS]: { selected: 'restaurant', unselected: 'restaurant-outline' },
+  [ROUTES.MY_PAGE]: { selected: 'person', unselected: 'person-outline' },
+};
 
-const HOME_ICON = tabIcon('home', 'home-outline');
-const FEED_ICON = tabIcon('grid', 'grid-outline');
-const FAILS_ICON = tabIcon('restaurant', 'restaurant-outline');
-const MY_PAGE_ICON = tabIcon('person', 'person-outline');
-
-const SCREEN_OPTIONS = { headerShown: false, tabBarLabel: TabLabel };
-const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+const SCREEN_OPTIONS = { headerShown: false };
+const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} icons={TAB_ICONS} />;
 
 export function MainTabNavigator() {
   const { t } = useTranslation();
   return (
     <Tab.Navigator screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar}>
-      <Tab.Screen
-        name={ROUTES.HOME}
-        component={HomeScreen}
-        options={{ title: t('tabs.home'), tabBarIcon: HOME_ICON }}
-      />
-      <Tab.Screen
-        name={ROUTES.FEED}
-        component={FEED_TAB}
-        options={{ title: t('tabs.feed'), tabBarIcon: FEED_ICON }}
-      />
+      <Tab.Screen name={ROUTES.HOME} component={HomeScreen} options={{ title: t('tabs.home') }} />
+      <Tab.Screen name={ROUTES.FEED} component={FEED_TAB} options={{ title: t('tabs.feed') }} />
       <Tab.Screen
         name={ROUTES.CENTER_MENU}
         component={EmptyTab}
@@ -175,20 +148,14 @@ export function MainTabNavigator() {
       <Tab.Screen
         name={ROUTES.KITCHEN_FAILS}
         component={KITCHEN_FAILS_TAB}
-        options={{ title: t('tabs.kitchenFails'), tabBarIcon: FAILS_ICON }}
+        options={{ title: t('tabs.kitchenFails') }}
       />
-      <Tab.Screen
-        name={ROUTES.MY_PAGE}
-        component={MY_PAGE_TAB}
-        options={{ title: t('tabs.myPage'), tabBarIcon: MY_PAGE_ICON }}
-      />
+      <Tab.Screen name={ROUTES.MY_PAGE} component={MY_PAGE_TAB} options={{ title: t('tabs.myPage') }} />
     </Tab.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: theme.fontSize.caption, fontWeight: '600', marginTop: 2 },
-  labelLines: { fontSize: theme.fontSize.micro, lineHeight: 12, textAlign: 'center' },
   centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', top: -16, overflow: 'visible' },
   centerCircle: {
     width: 58,
