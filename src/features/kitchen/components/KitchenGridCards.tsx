@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Icon } from '../../../ui/Icon';
+import { PressArea } from '../../../ui/PressArea';
 import { theme } from '../../../ui/theme';
 import {
   expiryColor,
@@ -12,17 +14,19 @@ import {
 } from '../kitchenDisplay';
 import { Text } from '../../../ui/Text';
 
+// The handlers are given the tile's own entry, so one function serves every tile and a tile is
+// drawn again only when its entry or the edit mode changes.
 export type KitchenIngredientGridCardProps = {
   item: KitchenIngredient;
   editMode: boolean;
-  onPress: () => void;
-  onDelete: () => void;
+  onPress: (item: KitchenIngredient) => void;
+  onDelete: (item: KitchenIngredient) => void;
 };
 
 export type KitchenToolGridCardProps = {
   item: KitchenTool;
   editMode: boolean;
-  onDelete: () => void;
+  onDelete: (item: KitchenTool) => void;
 };
 
 const TOOL_PICTURE_GREY = '#F2F2F2';
@@ -50,7 +54,11 @@ function DeleteBadge({ testID, onPress }: { testID: string; onPress: () => void 
   );
 }
 
-export function KitchenIngredientGridCard({
+/**
+ * A tile of the ingredient grid. The tile is a plain button in the browser: a pressable's hover
+ * and press tracking would draw each tile again on every pointer move over the grid.
+ */
+export const KitchenIngredientGridCard = memo(function KitchenIngredientGridCard({
   item,
   editMode,
   onPress,
@@ -58,11 +66,13 @@ export function KitchenIngredientGridCard({
 }: KitchenIngredientGridCardProps) {
   const hasExpiry = typeof item.expiryDate === 'string' && item.expiryDate !== '';
   return (
-    <Pressable testID={`kitchen-ingredient-${item.id}`} onPress={onPress} style={styles.tile}>
+    <PressArea testID={`kitchen-ingredient-${item.id}`} onPress={() => onPress(item)} style={styles.tile}>
       <View style={styles.picture}>
         <Text style={styles.emoji}>{ingredientEmoji(item)}</Text>
         <CheckBadge />
-        {editMode ? <DeleteBadge testID={`kitchen-ingredient-delete-${item.id}`} onPress={onDelete} /> : null}
+        {editMode ? (
+          <DeleteBadge testID={`kitchen-ingredient-delete-${item.id}`} onPress={() => onDelete(item)} />
+        ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
@@ -75,24 +85,30 @@ export function KitchenIngredientGridCard({
           {formatExpiryShort(item.expiryDate)}
         </Text>
       ) : null}
-    </Pressable>
+    </PressArea>
   );
-}
+});
 
-export function KitchenToolGridCard({ item, editMode, onDelete }: KitchenToolGridCardProps) {
+export const KitchenToolGridCard = memo(function KitchenToolGridCard({
+  item,
+  editMode,
+  onDelete,
+}: KitchenToolGridCardProps) {
   return (
     <View testID={`kitchen-tool-${item.id}`} style={styles.tile}>
       <View style={[styles.picture, styles.toolPicture]}>
         <Icon name={toolIconName(item.category)} size={32} color={theme.colors.textSecondary} />
         <CheckBadge />
-        {editMode ? <DeleteBadge testID={`kitchen-tool-delete-${item.id}`} onPress={onDelete} /> : null}
+        {editMode ? (
+          <DeleteBadge testID={`kitchen-tool-delete-${item.id}`} onPress={() => onDelete(item)} />
+        ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>
     </View>
   );
-}
+});
 
 const BADGE = 20;
 

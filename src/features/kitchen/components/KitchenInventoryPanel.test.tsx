@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { i18n } from '../../../i18n';
+import { ingredientEmoji } from '../kitchenDisplay';
 import { KitchenInventoryPanel, type KitchenInventoryPanelProps } from './KitchenInventoryPanel';
+
+jest.mock('../kitchenDisplay', () => {
+  const actual = jest.requireActual<typeof import('../kitchenDisplay')>('../kitchenDisplay');
+  return { ...actual, ingredientEmoji: jest.fn(actual.ingredientEmoji) };
+});
 
 const ingredient = (id: number, fields: Partial<KitchenIngredient> = {}): KitchenIngredient => ({
   id,
@@ -38,7 +44,7 @@ async function draw(props: Partial<KitchenInventoryPanelProps> = {}) {
     onDeleteTool: jest.fn(),
     onOpenCart: jest.fn(),
   };
-  render(
+  const panel = (more: Partial<KitchenInventoryPanelProps>) => (
     <KitchenInventoryPanel
       tab="ingredients"
       ingredients={INGREDIENTS}
@@ -47,10 +53,14 @@ async function draw(props: Partial<KitchenInventoryPanelProps> = {}) {
       editMode={false}
       {...callbacks}
       {...props}
-    />,
+      {...more}
+    />
   );
+  const { rerender } = render(panel({}));
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  return callbacks;
+  /** Draws the panel again as its screen does: the same entries, fresh handlers. */
+  const redraw = (more: Partial<KitchenInventoryPanelProps>) => rerender(panel(more));
+  return { ...callbacks, redraw };
 }
 
 const tiles = (pattern: RegExp) =>
@@ -108,7 +118,19 @@ describe('the ingredients tab', () => {
     expect(callbacks.onEditIngredient).not.toHaveBeenCalled();
   });
 
-  it.each<[string, keyof Awaited<ReturnType<typeof draw>>, unknown[]]>([
+  it('keeps drawn tiles as they are when the panel draws again, each tap reaching the newest handler', async () => {
+    const { redraw, onEditIngredient } = await draw();
+    expect(screen.getByTestId('kitchen-ingredient-1')).toHaveProp('accessibilityRole', 'button');
+    jest.mocked(ingredientEmoji).mockClear();
+    const latest = jest.fn();
+    redraw({ onEditIngredient: latest, onOpenCart: jest.fn() });
+    expect(ingredientEmoji).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('kitchen-ingredient-1'));
+    expect(latest).toHaveBeenCalledWith(INGREDIENTS[0]);
+    expect(onEditIngredient).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, keyof Omit<Awaited<ReturnType<typeof draw>>, 'redraw'>, unknown[]]>([
     ['kitchen-sidebar-meat', 'onCategoryChange', ['meat']],
     ['kitchen-tab-ingredients', 'onTabChange', ['ingredients']],
     ['kitchen-tab-tools', 'onTabChange', ['tools']],

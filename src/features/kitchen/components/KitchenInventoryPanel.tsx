@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KitchenId, KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
-import { GrowingList } from '../../../ui/GrowingList';
+import { GrowingList, ROW_CELL } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { SIDEBAR_CATEGORIES, countBySidebar, filterBySidebar, type SidebarCategory } from '../kitchenDisplay';
 import { KitchenIngredientGridCard, KitchenToolGridCard } from './KitchenGridCards';
 import { Text } from '../../../ui/Text';
@@ -41,6 +42,10 @@ const GRID_COLUMNS = 3;
 // default is twice that, some twenty tiles below the fold drawn as soon as the grid has opened).
 const GRID_DRAW_DISTANCE = 250;
 const tileKey = (item: { id: KitchenId }): string => String(item.id);
+// The list draws the first screenful of tiles in steps of this many rows, measuring the drawn ones
+// between steps: a step each for two rows at a time would take a pass of its own, with a layout of
+// the page, for every other row of the first screen.
+const GRID_FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 /**
  * False while the panel is first drawn, true from the next frame on: the tap that opens the panel
@@ -144,8 +149,23 @@ function IngredientsTab({
   const { t } = useTranslation();
   const label = (key: SidebarCategory): string =>
     key === 'all' ? t('kitchen.sidebar.all') : t(`kitchen.categories.${key}`);
-  const shown = filterBySidebar(ingredients, category);
+  const shown = useMemo(() => filterBySidebar(ingredients, category), [ingredients, category]);
   const gridDrawn = useAfterFirstFrame();
+  const onTilePress = useStableCallback((item: KitchenIngredient) => {
+    if (!editMode) onEditIngredient(item);
+  });
+  const onTileDelete = useStableCallback((item: KitchenIngredient) => onDeleteIngredient(item.id));
+  const renderTile = useCallback(
+    ({ item }: { item: KitchenIngredient }) => (
+      <KitchenIngredientGridCard
+        item={item}
+        editMode={editMode}
+        onPress={onTilePress}
+        onDelete={onTileDelete}
+      />
+    ),
+    [editMode, onTilePress, onTileDelete],
+  );
 
   return (
     <View style={styles.body}>
@@ -186,19 +206,12 @@ function IngredientsTab({
             data={shown}
             numColumns={GRID_COLUMNS}
             drawDistance={GRID_DRAW_DISTANCE}
+            overrideProps={GRID_FIRST_DRAW}
+            CellRendererComponent={ROW_CELL}
             keyExtractor={tileKey}
             extraData={editMode}
             contentContainerStyle={styles.grid}
-            renderItem={({ item }) => (
-              <KitchenIngredientGridCard
-                item={item}
-                editMode={editMode}
-                onPress={() => {
-                  if (!editMode) onEditIngredient(item);
-                }}
-                onDelete={() => onDeleteIngredient(item.id)}
-              />
-            )}
+            renderItem={renderTile}
           />
         )}
       </View>
@@ -209,6 +222,13 @@ function IngredientsTab({
 function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: KitchenInventoryPanelProps) {
   const { t } = useTranslation();
   const gridDrawn = useAfterFirstFrame();
+  const onTileDelete = useStableCallback((item: KitchenTool) => onDeleteTool(item.id));
+  const renderTile = useCallback(
+    ({ item }: { item: KitchenTool }) => (
+      <KitchenToolGridCard item={item} editMode={editMode} onDelete={onTileDelete} />
+    ),
+    [editMode, onTileDelete],
+  );
   return (
     <View style={styles.main}>
       <GridHeader
@@ -224,12 +244,12 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
           data={tools}
           numColumns={GRID_COLUMNS}
           drawDistance={GRID_DRAW_DISTANCE}
+          overrideProps={GRID_FIRST_DRAW}
+          CellRendererComponent={ROW_CELL}
           keyExtractor={tileKey}
           extraData={editMode}
           contentContainerStyle={styles.grid}
-          renderItem={({ item }) => (
-            <KitchenToolGridCard item={item} editMode={editMode} onDelete={() => onDeleteTool(item.id)} />
-          )}
+          renderItem={renderTile}
         />
       )}
     </View>

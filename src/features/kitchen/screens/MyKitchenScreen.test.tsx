@@ -262,6 +262,19 @@ describe('views and sheets', () => {
     expect(screen.getByTestId('kitchen-inventory-title')).toHaveTextContent('Dairy (2)');
     expect(screen.queryByTestId('kitchen-ingredient-delete-2')).toBeNull();
   });
+
+  it('leaves the hidden sheets undrawn while the views and tabs change', async () => {
+    signIn();
+    openKitchen();
+    await act(async () => undefined);
+    const drawn = sheetsMock.mock.calls.length;
+    fireEvent.press(screen.getByTestId('kitchen-overview-ingredients'));
+    await nextFrame();
+    fireEvent.press(screen.getByTestId('kitchen-sidebar-dairy'));
+    fireEvent.press(screen.getByTestId('kitchen-tab-tools'));
+    fireEvent.press(screen.getByTestId('my-kitchen-back'));
+    expect(sheetsMock).toHaveBeenCalledTimes(drawn);
+  });
 });
 
 describe('kitchen actions', () => {

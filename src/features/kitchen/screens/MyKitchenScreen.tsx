@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -19,12 +19,14 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { KitchenInventoryPanel, type InventoryTab } from '../components/KitchenInventoryPanel';
 import { KitchenOverviewPanel } from '../components/KitchenOverviewPanel';
 import type { SidebarCategory } from '../kitchenDisplay';
 import {
   KitchenSheets,
   type IngredientDraft,
+  type KitchenSheetsProps,
   type RecommendationOptions,
   type ToolDraft,
 } from '../KitchenSheets';
@@ -37,6 +39,11 @@ type Props = NativeStackScreenProps<MainStackParamList, 'MyKitchen'>;
 type KitchenView = 'overview' | 'inventory';
 
 const SLOT = 40;
+
+// The sheets are drawn again only when what they show changes: hidden, they still build their
+// content (the recommendation options hold a chip per ingredient), which a change of view, such as
+// opening the inventory, would otherwise pay for.
+const Sheets = memo(KitchenSheets);
 
 export function MyKitchenScreen({ navigation, route }: Props) {
   const { t, i18n } = useTranslation();
@@ -205,6 +212,76 @@ export function MyKitchenScreen({ navigation, route }: Props) {
     navigation.navigate(ROUTES.COOK_MODE, { recipe });
   };
 
+  const onCloseIngredientEditor = useStableCallback(closeIngredientEditor);
+  const onSaveIngredient = useStableCallback((draft: IngredientDraft) => void handleSaveIngredient(draft));
+  const onCloseToolEditor = useStableCallback(() => setToolEditorVisible(false));
+  const onSaveTool = useStableCallback((draft: ToolDraft) => void runKitchenAction(() => addTool(draft)));
+  const onCloseCart = useStableCallback(() => setCartVisible(false));
+  const onRemoveFromCart = useStableCallback(
+    (id: KitchenId) => void runKitchenAction(() => removeFromCart(id)),
+  );
+  const onClearCart = useStableCallback(() => void runKitchenAction(clearCart));
+  const onCloseOptions = useStableCallback(() => setOptionsVisible(false));
+  const onConfirmOptions = useStableCallback(
+    (options: RecommendationOptions) => void handleRecommendConfirm(options),
+  );
+  const onCloseResults = useStableCallback(() => setResultsVisible(false));
+  const onStartCooking = useStableCallback(handleStartCooking);
+  const sheets: KitchenSheetsProps = useMemo(
+    () => ({
+      ingredientEditor: {
+        visible: ingredientEditorVisible,
+        editing: editingIngredient,
+        onClose: onCloseIngredientEditor,
+        onSave: onSaveIngredient,
+      },
+      toolEditor: { visible: toolEditorVisible, onClose: onCloseToolEditor, onSave: onSaveTool },
+      cart: {
+        visible: cartVisible,
+        items: shoppingCart,
+        onClose: onCloseCart,
+        onRemove: onRemoveFromCart,
+        onClear: onClearCart,
+      },
+      recommendOptions: {
+        visible: optionsVisible,
+        ingredients,
+        onClose: onCloseOptions,
+        onConfirm: onConfirmOptions,
+      },
+      recommendResults: {
+        visible: resultsVisible,
+        items: recommendations,
+        loading: resultsLoading,
+        onClose: onCloseResults,
+        onStartCooking,
+      },
+    }),
+    [
+      ingredientEditorVisible,
+      editingIngredient,
+      toolEditorVisible,
+      cartVisible,
+      shoppingCart,
+      optionsVisible,
+      ingredients,
+      resultsVisible,
+      recommendations,
+      resultsLoading,
+      onCloseIngredientEditor,
+      onSaveIngredient,
+      onCloseToolEditor,
+      onSaveTool,
+      onCloseCart,
+      onRemoveFromCart,
+      onClearCart,
+      onCloseOptions,
+      onConfirmOptions,
+      onCloseResults,
+      onStartCooking,
+    ],
+  );
+
   const goBack =
     view === 'inventory' ? () => setView('overview') : navigation.canGoBack() ? navigation.goBack : null;
 
@@ -275,39 +352,7 @@ export function MyKitchenScreen({ navigation, route }: Props) {
           )}
         </ApiStateView>
 
-        <KitchenSheets
-          ingredientEditor={{
-            visible: ingredientEditorVisible,
-            editing: editingIngredient,
-            onClose: closeIngredientEditor,
-            onSave: (draft) => void handleSaveIngredient(draft),
-          }}
-          toolEditor={{
-            visible: toolEditorVisible,
-            onClose: () => setToolEditorVisible(false),
-            onSave: (draft: ToolDraft) => void runKitchenAction(() => addTool(draft)),
-          }}
-          cart={{
-            visible: cartVisible,
-            items: shoppingCart,
-            onClose: () => setCartVisible(false),
-            onRemove: (id) => void runKitchenAction(() => removeFromCart(id)),
-            onClear: () => void runKitchenAction(clearCart),
-          }}
-          recommendOptions={{
-            visible: optionsVisible,
-            ingredients,
-            onClose: () => setOptionsVisible(false),
-            onConfirm: (options) => void handleRecommendConfirm(options),
-          }}
-          recommendResults={{
-            visible: resultsVisible,
-            items: recommendations,
-            loading: resultsLoading,
-            onClose: () => setResultsVisible(false),
-            onStartCooking: handleStartCooking,
-          }}
-        />
+        <Sheets {...sheets} />
       </View>
     </ScreenContainer>
   );
