@@ -4,7 +4,16 @@ import type { RecipeSummary } from '../../../api/mappers/recipe';
 import { i18n } from '../../../i18n';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore';
+import { numberWithUnit } from '../../../i18n/numberWithUnit';
 import { SearchScreen } from './SearchScreen';
+
+// Each drawn row with servings writes them with this; a row not drawn again does not.
+jest.mock('../../../i18n/numberWithUnit', () => {
+  const actual = jest.requireActual<typeof import('../../../i18n/numberWithUnit')>(
+    '../../../i18n/numberWithUnit',
+  );
+  return { ...actual, numberWithUnit: jest.fn(actual.numberWithUnit) };
+});
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -66,6 +75,18 @@ describe('SearchScreen', () => {
     expect(listed()).toHaveLength(12);
     type('stew');
     expect(listed()).toHaveLength(30);
+  });
+
+  it('draws the rows a new query adds, not those it keeps', () => {
+    open({ signedIn: true });
+    expect(shownIds()).toEqual([1, 2, 3]);
+    jest.mocked(numberWithUnit).mockClear();
+    type('i');
+    expect(shownIds()).toEqual([1, 3]);
+    expect(numberWithUnit).not.toHaveBeenCalled();
+    type('');
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(numberWithUnit).not.toHaveBeenCalled();
   });
 
   it('says nothing was found, also for an empty query when the store holds no recipe', () => {

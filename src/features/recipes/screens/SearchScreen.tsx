@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { searchedRecipes, searchRecipeTitles, type SearchEntry } from '../recipeSearch';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
 import { Text } from '../../../ui/Text';
@@ -40,6 +41,71 @@ const SearchHeader = memo(function SearchHeader({ onBack }: { onBack: (() => voi
   );
 });
 
+type SearchFieldProps = { placeholder: string; onQueryChange: (query: string) => void };
+
+/**
+ * The search bar. It holds the typed text itself, so a keystroke draws the bar alone; the query
+ * reaches the screen in a transition, which draws the results once the field has been drawn and
+ * which a next keystroke may overtake.
+ */
+const SearchField = memo(function SearchField({ placeholder, onQueryChange }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const change = (next: string) => {
+    setText(next);
+    startTransition(() => onQueryChange(next));
+  };
+  return (
+    <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
+      <Icon name="search" size={18} color={theme.colors.textSecondary} />
+      <FocusTextInput
+        testID="search-input"
+        onFocusChange={setFocused}
+        value={text}
+        onChangeText={change}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.textMuted}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {text !== '' ? (
+        <Pressable testID="search-clear" accessibilityRole="button" hitSlop={8} onPress={() => change('')}>
+          <Icon name="close-circle" size={18} color={theme.colors.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+type SearchResultRowProps = { entry: SearchEntry; servingsUnit: string; onOpen: (recipeId: number) => void };
+
+// Memoised: a new query draws only the rows it adds, not those it keeps.
+const SearchResultRow = memo(function SearchResultRow({ entry, servingsUnit, onOpen }: SearchResultRowProps) {
+  return (
+    <Pressable
+      testID={`search-result-${entry.id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(entry.id)}
+      style={styles.row}
+    >
+      <View style={styles.tile}>
+        <Text style={styles.tileEmoji}>🍳</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text numberOfLines={2} style={styles.rowTitle}>
+          {entry.title}
+        </Text>
+        {entry.servings ? (
+          <Text style={styles.rowMeta}>{numberWithUnit(entry.servings, servingsUnit)}</Text>
+        ) : null}
+      </View>
+      <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
+    </Pressable>
+  );
+});
+
 export function SearchScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -48,43 +114,26 @@ export function SearchScreen() {
   const savedRecipes = useRecipeStore((state) => state.savedRecipes);
   const featuredRecipes = useRecipeStore((state) => state.featuredRecipes);
   const [query, setQuery] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
-  // A keystroke draws the field at once; the results follow in a deferred pass that a next
-  // keystroke may overtake.
-  const searchedQuery = useDeferredValue(query);
 
   const results = useMemo(
     () =>
       searchRecipeTitles<SearchEntry>(
         searchedRecipes<SearchEntry>(isAuthenticated, savedRecipes, featuredRecipes),
-        searchedQuery,
+        query,
       ),
-    [isAuthenticated, savedRecipes, featuredRecipes, searchedQuery],
+    [isAuthenticated, savedRecipes, featuredRecipes, query],
   );
 
+  // Of fixed identity, so that the memoised rows are drawn again only for their own entries.
+  const openRecipe = useStableCallback((recipeId: number) =>
+    navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId }),
+  );
+  const servingsUnit = t('recipe.servings');
   const renderRow = useCallback(
     ({ item }: { item: SearchEntry }) => (
-      <Pressable
-        testID={`search-result-${item.id}`}
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(ROUTES.RECIPE_DETAIL, { recipeId: item.id })}
-        style={styles.row}
-      >
-        <View style={styles.tile}>
-          <Text style={styles.tileEmoji}>🍳</Text>
-        </View>
-        <View style={styles.rowText}>
-          <Text numberOfLines={2} style={styles.rowTitle}>
-            {item.title}
-          </Text>
-          {item.servings ? (
-            <Text style={styles.rowMeta}>{numberWithUnit(item.servings, t('recipe.servings'))}</Text>
-          ) : null}
-        </View>
-        <Icon name="chevron-forward" size={20} color={theme.colors.textMuted} />
-      </Pressable>
+      <SearchResultRow entry={item} servingsUnit={servingsUnit} onOpen={openRecipe} />
     ),
-    [navigation, t],
+    [servingsUnit, openRecipe],
   );
   const emptyView = useMemo(
     () => (
@@ -107,31 +156,7 @@ export function SearchScreen() {
       <View testID="recipe-search-screen" style={[styles.screen, widthLimit]}>
         <SearchHeader onBack={canGoBack ? goBack : null} />
 
-        <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
-          <Icon name="search" size={18} color={theme.colors.textSecondary} />
-          <FocusTextInput
-            testID="search-input"
-            onFocusChange={setSearchFocused}
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('search.placeholder')}
-            placeholderTextColor={theme.colors.textMuted}
-            returnKeyType="search"
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.input}
-          />
-          {query !== '' ? (
-            <Pressable
-              testID="search-clear"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => setQuery('')}
-            >
-              <Icon name="close-circle" size={18} color={theme.colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField placeholder={t('search.placeholder')} onQueryChange={setQuery} />
 
         <FlatList
           testID="search-results"
