@@ -18,7 +18,7 @@ import { useRecipeStore, type SavedRecipe } from '../../../stores/useRecipeStore
 import { ApiStateView } from '../../../ui/ApiStateView';
 import { Button } from '../../../ui/Button';
 import { formatRelativeTime } from '../../../ui/format';
-import { GrowingList, ROW_CELL } from '../../../ui/GrowingList';
+import { GrowingRowList } from '../../../ui/GrowingListRows';
 import { Icon } from '../../../ui/Icon';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
@@ -349,12 +349,11 @@ export function MyRecipesScreen({ navigation, route }: Props) {
             emptyMessage={state.emptyMessage}
             onRetry={reloadTab}
           >
-            <GrowingList
+            <GrowingRowList
               testID="my-recipes-list"
               data={rows}
               keyExtractor={rowKey}
               getItemType={rowType}
-              CellRendererComponent={ROW_CELL}
               renderItem={renderRow}
               ListHeaderComponent={listHeader}
               contentContainerStyle={styles.list}
