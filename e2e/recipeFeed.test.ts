@@ -85,4 +85,53 @@ describe('the recipe feed in the browser', () => {
     assert.deepEqual(errors, []);
     await page.close();
   });
+
+  it('a recipe opened from the feed covers it: the keyboard stays in the recipe, and Back shows the feed where it was', async () => {
+    const { page, errors } = await journeyPage(browser);
+    await signInFromWelcome(page, service.origin);
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    const list = page.getByTestId('feed-list');
+    await list.waitFor({ timeout: 10_000 });
+    await list.evaluate((element) => element.scrollBy(0, 120));
+    const offset = await list.evaluate((element) => element.scrollTop);
+    assert.ok(offset > 0, 'the feed scrolls');
+
+    await page.getByTestId('cooking-feed-screen').locator('[data-testid$="-picture"]').nth(1).click();
+    await page.getByTestId('recipe-servings-label').waitFor({ timeout: 10_000 });
+    // The feed comes first in the page, so moving back from the recipe's first control would reach it.
+    await page.getByTestId('recipe-detail-back').focus();
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const inFeed = await page.evaluate(
+        () =>
+          document.activeElement?.closest('[data-testid="cooking-feed-screen"], [role="tablist"]') != null,
+      );
+      assert.equal(inFeed, false, 'the keyboard reached the feed beneath the recipe');
+    }
+
+    // Every frame from the press on shows the recipe or the feed, never neither.
+    await page.evaluate(`(() => {
+      const frames = (window.coverFrames = []);
+      const shown = (selector) => document.querySelector(selector)?.checkVisibility() === true;
+      const sample = () => {
+        frames.push(shown('[data-testid="recipe-detail-screen"]') || shown('[data-testid="feed-list"]'));
+        if (frames.length < 30) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    await page.getByTestId('recipe-detail-back').click();
+    await page.getByTestId('recipe-detail-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => (window as unknown as { coverFrames: boolean[] }).coverFrames.length >= 30,
+    );
+    assert.deepEqual(
+      await page.evaluate(() =>
+        (window as unknown as { coverFrames: boolean[] }).coverFrames.filter((shown) => !shown),
+      ),
+      [],
+    );
+    assert.equal(await list.evaluate((element) => element.scrollTop), offset);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });

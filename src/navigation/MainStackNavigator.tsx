@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { runWhenIdle } from '../platform/interactions';
+import { COVERING_SCREEN, coveredContentStyle } from './coveredScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerMainWarmUp, startMainWarmUp } from './mainWarmUp';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -145,18 +146,29 @@ const hidden = (extra: NativeStackNavigationOptions = {}): NativeStackNavigation
 const FROM_RIGHT = hidden({ animation: 'slide_from_right' });
 const FROM_BOTTOM = hidden({ animation: 'slide_from_bottom' });
 const NO_SWIPE = hidden({ gestureEnabled: false });
+// The recipe detail draws its own background over the whole of the screen it opens from.
+const RECIPE_DETAIL = hidden({ animation: 'slide_from_right', ...COVERING_SCREEN });
 
 /** The main stack: the tabs first, every other screen of the main part pushed above them. */
 export function MainStackNavigator() {
   const { t } = useTranslation();
   // Titles are looked up on every render so that they follow the interface language at once.
   const titled = (key: string): NativeStackNavigationOptions => ({ headerShown: true, title: t(key) });
+  // The stack asks for every route's options each time it changes, so the label is looked up
+  // here, once per language, rather than there.
+  const backLabel = t('common.back');
 
   useEffect(() => startMainWarmUp(), []);
 
   return (
     <Stack.Navigator
-      screenOptions={({ navigation }) => namedHeaderBack(t('common.back'), () => navigation.goBack())}
+      screenOptions={({ navigation, route }) => {
+        const state = navigation.getState();
+        return {
+          ...namedHeaderBack(backLabel, () => navigation.goBack()),
+          contentStyle: coveredContentStyle(state.routes[state.index]?.key !== route.key),
+        };
+      }}
     >
       <Stack.Screen name={MAIN_TABS_ROUTE} component={MainTabNavigator} options={hidden()} />
       <Stack.Screen name={ROUTES.IMPORT_RECIPE} component={ImportLinkScreen} options={FROM_BOTTOM} />
@@ -175,7 +187,7 @@ export function MainStackNavigator() {
         component={NotificationInboxScreen}
         options={FROM_RIGHT}
       />
-      <Stack.Screen name={ROUTES.RECIPE_DETAIL} component={RecipeDetailScreen} options={FROM_RIGHT} />
+      <Stack.Screen name={ROUTES.RECIPE_DETAIL} component={RecipeDetailScreen} options={RECIPE_DETAIL} />
       <Stack.Screen name={ROUTES.RECIPE_EDIT} component={RecipeEditScreen} options={FROM_RIGHT} />
       <Stack.Screen
         name={ROUTES.COOK_MODE}
