@@ -18,6 +18,12 @@ export type RecipeGridListProps = {
   contentStyle?: StyleProp<ViewStyle>;
 };
 
+// A first frame holds about a phone's screenful of rows (a row of cards is about 320 px tall) and
+// later rows come two at a time: each drawn card costs its frame a picture, texts and buttons to
+// style and lay out, and the list's ten rows at once held the page for over 100 ms at a time.
+const FIRST_ROWS = 4;
+const ROWS_PER_BATCH = 2;
+
 /** The two-column recipe grid of the cooking feed and a cook's profile, with its pull-to-refresh. */
 export function RecipeGridList({
   testID,
@@ -48,6 +54,8 @@ export function RecipeGridList({
       refreshing={refreshing}
       onRefresh={onRefresh}
       showsVerticalScrollIndicator={false}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       style={styles.list}
       contentContainerStyle={[styles.content, contentStyle]}
     />
