@@ -169,7 +169,7 @@ describe('sidebar grouping', () => {
   });
 
   it('counts an unknown category under "all" only', () => {
-    const counts = SIDEBAR_CATEGORIES.map((key) => countBySidebar(kitchen, key));
+    const counts = SIDEBAR_CATEGORIES.map((key) => countBySidebar(kitchen)[key]);
     expect(counts[0]).toBe(4);
     expect(counts.slice(1).reduce((sum, count) => sum + count, 0)).toBe(3);
   });

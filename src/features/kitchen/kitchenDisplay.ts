@@ -74,8 +74,17 @@ export function filterBySidebar(
   return key === 'all' ? [...ingredients] : ingredients.filter((ingredient) => ingredient.category === key);
 }
 
-export function countBySidebar(ingredients: readonly KitchenIngredient[], key: SidebarCategory): number {
-  return filterBySidebar(ingredients, key).length;
+/** Every sidebar entry's count, in one pass over the ingredients. */
+export function countBySidebar(ingredients: readonly KitchenIngredient[]): Record<SidebarCategory, number> {
+  const counts = Object.fromEntries(SIDEBAR_CATEGORIES.map((key) => [key, 0])) as Record<
+    SidebarCategory,
+    number
+  >;
+  counts.all = ingredients.length;
+  for (const { category } of ingredients) {
+    if (isIngredientCategory(category)) counts[category] += 1;
+  }
+  return counts;
 }
 
 export function ingredientEmoji(ingredient: Pick<KitchenIngredient, 'name' | 'category'>): string {

@@ -150,6 +150,7 @@ function IngredientsTab({
   const label = (key: SidebarCategory): string =>
     key === 'all' ? t('kitchen.sidebar.all') : t(`kitchen.categories.${key}`);
   const shown = useMemo(() => filterBySidebar(ingredients, category), [ingredients, category]);
+  const counts = useMemo(() => countBySidebar(ingredients), [ingredients]);
   const gridDrawn = useAfterFirstFrame();
   const onTilePress = useStableCallback((item: KitchenIngredient) => {
     if (!editMode) onEditIngredient(item);
@@ -186,7 +187,7 @@ function IngredientsTab({
               {label(key)}
             </Text>
             <Text testID={`kitchen-sidebar-count-${key}`} style={styles.sidebarCount}>
-              {countBySidebar(ingredients, key)}
+              {counts[key]}
             </Text>
           </Pressable>
         ))}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { KitchenIngredient } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
+import { PressArea } from '../../../ui/PressArea';
 import { theme } from '../../../ui/theme';
 import { buildIngredientCombos, expiryColor, formatExpiryShort, ingredientEmoji } from '../kitchenDisplay';
 import { Text } from '../../../ui/Text';
@@ -138,16 +139,18 @@ type SummaryCardProps = {
   onPress: () => void;
 };
 
+// A plain button in the browser: the tap that opens the inventory pays for no hover, press and
+// focus drawing of a card whose look never changes.
 function SummaryCard({ testID, label, glyph, count, link, onPress }: SummaryCardProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.summaryCard}>
+    <PressArea testID={testID} onPress={onPress} style={styles.summaryCard}>
       <View style={styles.summaryLabelRow}>
         <Text style={styles.summaryLabel}>{label}</Text>
         <Icon name={glyph} size={18} color={theme.colors.primary} />
       </View>
       <Text style={styles.summaryCount}>{count}</Text>
       <Text style={styles.link}>{link}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
