@@ -13,6 +13,7 @@ import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
 import { useStableCallback } from '../../../ui/useStableCallback';
+import { SearchClearButton } from '../components/SearchClearButton';
 import { searchedRecipes, searchRecipeTitles, type SearchEntry } from '../recipeSearch';
 import { numberWithUnit } from '../../../i18n/numberWithUnit';
 import { Text } from '../../../ui/Text';
@@ -70,11 +71,7 @@ const SearchField = memo(function SearchField({ placeholder, onQueryChange }: Se
         autoCorrect={false}
         style={styles.input}
       />
-      {text !== '' ? (
-        <Pressable testID="search-clear" accessibilityRole="button" hitSlop={8} onPress={() => change('')}>
-          <Icon name="close-circle" size={18} color={theme.colors.textMuted} />
-        </Pressable>
-      ) : null}
+      {text !== '' ? <SearchClearButton onPress={() => change('')} /> : null}
     </View>
   );
 });
