@@ -11,6 +11,7 @@ import { GrowingRowList } from './GrowingListRows.web';
 const VIEW = 300;
 const ROW = 50;
 const AHEAD = 250;
+const BEHIND = 50;
 const rowHeights = new Map<string, number>();
 type Entry = { target: Element; borderBoxSize: { blockSize: number }[] };
 const observers: FakeResizeObserver[] = [];
@@ -134,7 +135,8 @@ describe('GrowingRowList on the web', () => {
     expectDrawn(0, (VIEW + AHEAD) / ROW);
 
     scrollTo(1000);
-    expectDrawn(20, 20 + (VIEW + AHEAD) / ROW);
+    // A little behind the view too, for a scroll that turns back.
+    expectDrawn((1000 - BEHIND) / ROW, 20 + (VIEW + AHEAD) / ROW);
     // Scrolling back up draws ahead upwards.
     scrollTo(900);
     expectDrawn(18 - AHEAD / ROW, 24);

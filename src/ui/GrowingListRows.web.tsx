@@ -7,8 +7,10 @@ import type { GrowingRowListProps } from './GrowingListProps';
 
 // How far ahead of the visible rows, in the direction of the scroll, the list draws: rows a fast
 // scroll brings in before the page has run the scroll's handler are already there. Behind the
-// view it draws none; the cells of the rows just left keep them until rows ahead need the cells.
+// view it draws a little, for the first frame of a scroll that turns back; the cells of rows
+// further behind keep them until rows ahead need the cells.
 const DRAW_AHEAD = 250;
+const DRAW_BEHIND = 50;
 // The height taken for rows before any row has been measured; once some are, their average.
 const FIRST_ROW_GUESS = 64;
 
@@ -133,8 +135,8 @@ function Rows<T>({ data, keyExtractor, getItemType, renderItem }: RowsProps<T>) 
     const down = scrollTop >= lastScrollTop.current;
     lastScrollTop.current = scrollTop;
     const viewTop = scrollTop - rowsTop(block, page);
-    const top = down ? viewTop : viewTop - DRAW_AHEAD;
-    const bottom = viewTop + page.clientHeight + (down ? DRAW_AHEAD : 0);
+    const top = viewTop - (down ? DRAW_BEHIND : DRAW_AHEAD);
+    const bottom = viewTop + page.clientHeight + (down ? DRAW_AHEAD : DRAW_BEHIND);
     setView((seen) => {
       const [first, end] = places.range(seen.top, seen.bottom);
       const [nextFirst, nextEnd] = places.range(top, bottom);
