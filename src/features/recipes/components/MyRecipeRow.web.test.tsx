@@ -110,6 +110,20 @@ describe('MyRecipeRow on the web', () => {
     }
   });
 
+  it('acts on the recipe it shows now once the list has handed it another recipe', () => {
+    const props = { rowKey: '7', texts: TEXTS, onOpen: jest.fn(), onOwnerActions: jest.fn() };
+    const { rerender } = render(<MyRecipeRow {...props} recipe={RECIPE} />);
+    const stew = { ...RECIPE, id: 8, title: 'Stew' } as SavedRecipe;
+    rerender(<MyRecipeRow {...props} rowKey="8" recipe={stew} />);
+    const row = element('my-recipes-row-8');
+    fireEvent(row, 'click');
+    expect(props.onOpen).toHaveBeenLastCalledWith(8);
+    fireEvent(row, 'pointerDown', pointer(0, 0));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent(element('my-recipes-row-8-more'), 'click');
+    expect(props.onOwnerActions.mock.calls).toEqual([[stew], [stew]]);
+  });
+
   it('lets the next click open the recipe after a long press', () => {
     const { onOpen, row } = drawRow();
     fireEvent(row, 'pointerDown', pointer(0, 0));

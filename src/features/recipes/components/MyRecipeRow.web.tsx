@@ -1,4 +1,4 @@
-import { cloneElement, memo, useEffect, useRef, type ReactElement } from 'react';
+import { cloneElement, memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Image } from 'react-native';
 import { StyleSheet, unstable_createElement as pageElement } from 'react-native-web';
 
@@ -22,62 +22,65 @@ type PreventableEvent = { preventDefault: () => void };
 /**
  * Press and long press of a page button. A click after a long press is not a press. On a touch
  * screen the held finger also asks for the page's context menu, which the long press replaces.
+ * The handlers stay the same for the row's life and call the row's latest actions, so a recycled
+ * row given another recipe writes none of them to its button again.
  */
 function useLongPress(onPress: () => void, onLongPress: (() => void) | undefined) {
-  const held = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; fired: boolean }>({
-    timer: null,
-    x: 0,
-    y: 0,
-    fired: false,
+  const latest = useRef({ onPress, onLongPress });
+  useLayoutEffect(() => {
+    latest.current = { onPress, onLongPress };
   });
-  useEffect(() => {
-    const state = held.current;
-    return () => {
-      if (state.timer !== null) clearTimeout(state.timer);
+  const [press] = useState(() => {
+    const held: { timer: ReturnType<typeof setTimeout> | null; x: number; y: number; fired: boolean } = {
+      timer: null,
+      x: 0,
+      y: 0,
+      fired: false,
     };
-  }, []);
-  const release = () => {
-    const state = held.current;
-    if (state.timer !== null) clearTimeout(state.timer);
-    state.timer = null;
-  };
-  return {
-    onPointerDown: (event: PointerLike) => {
-      const state = held.current;
-      release();
-      state.fired = false;
-      if (!onLongPress || event.button !== 0) return;
-      state.x = event.clientX;
-      state.y = event.clientY;
-      state.timer = setTimeout(() => {
-        state.timer = null;
-        state.fired = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (event: PointerLike) => {
-      const state = held.current;
-      if (
-        state.timer !== null &&
-        Math.hypot(event.clientX - state.x, event.clientY - state.y) > PRESS_SLOP_PX
-      ) {
+    const release = () => {
+      if (held.timer !== null) clearTimeout(held.timer);
+      held.timer = null;
+    };
+    const longPress = () => latest.current.onLongPress?.();
+    const handlers = {
+      onPointerDown: (event: PointerLike) => {
         release();
-      }
-    },
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
-    onContextMenu: (event: PreventableEvent) => {
-      if (onLongPress && (held.current.timer !== null || held.current.fired)) event.preventDefault();
-    },
-    onClick: () => {
-      if (held.current.fired) {
-        held.current.fired = false;
-        return;
-      }
-      onPress();
-    },
-  };
+        held.fired = false;
+        if (!latest.current.onLongPress || event.button !== 0) return;
+        held.x = event.clientX;
+        held.y = event.clientY;
+        held.timer = setTimeout(() => {
+          held.timer = null;
+          held.fired = true;
+          longPress();
+        }, LONG_PRESS_MS);
+      },
+      onPointerMove: (event: PointerLike) => {
+        if (
+          held.timer !== null &&
+          Math.hypot(event.clientX - held.x, event.clientY - held.y) > PRESS_SLOP_PX
+        ) {
+          release();
+        }
+      },
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
+      onContextMenu: (event: PreventableEvent) => {
+        if (latest.current.onLongPress && (held.timer !== null || held.fired)) event.preventDefault();
+      },
+      onClick: () => {
+        if (held.fired) {
+          held.fired = false;
+          return;
+        }
+        latest.current.onPress();
+      },
+    };
+    return { handlers, longPress, release };
+  });
+  useEffect(() => press.release, [press]);
+  return press;
 }
 
 /**
@@ -140,7 +143,7 @@ export const MyRecipeRow = memo(function MyRecipeRow({
     <>
       {pageElement('button', {
         testID: `my-recipes-row-${rowKey}`,
-        ...press,
+        ...press.handlers,
         style: ownerActions ? page.rowBesideMore : page.row,
         children: [
           <RowThumb key="thumb" image={recipe.thumbnailUrl} />,
@@ -156,7 +159,7 @@ export const MyRecipeRow = memo(function MyRecipeRow({
         ? pageElement('button', {
             testID: `my-recipes-row-${rowKey}-more`,
             'aria-label': texts.moreFor(recipe.title),
-            onClick: ownerActions,
+            onClick: press.longPress,
             style: page.more,
             children: ROW_MORE_ICON,
           })
