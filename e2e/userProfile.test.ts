@@ -101,6 +101,7 @@ describe('profiles, following and search in the browser', () => {
     await page.getByTestId('search-input').fill('no such dish');
     await page.getByText('No results found').waitFor();
     await page.getByTestId('search-clear').click();
+    assert.equal(await page.getByTestId('search-input').inputValue(), '');
     await results.getByText(DEMO_RECIPE).click();
 
     // The recipe's author line opens the demo account's own profile, whose following count opens the list.

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ROUTES, type MainStackParamList } from '../../../navigation/routes';
 import { useAuthStore } from '../../../stores/useAuthStore';
@@ -44,25 +44,32 @@ const SearchHeader = memo(function SearchHeader({ onBack }: { onBack: (() => voi
 
 type SearchFieldProps = { placeholder: string; onQueryChange: (query: string) => void };
 
+const SEARCH_ICON = <Icon name="search" size={18} color={theme.colors.textSecondary} />;
+
 /**
- * The search bar. It holds the typed text itself, so a keystroke draws the bar alone; the query
- * reaches the screen in a transition, which draws the results once the field has been drawn and
- * which a next keystroke may overtake.
+ * The search bar. The field keeps the typed text itself and the query reaches the screen in a
+ * transition, which draws the results once the field has been drawn and which a next keystroke may
+ * overtake; the bar itself draws again only when the field turns empty or not (its clear button)
+ * and on focus changes, so a keystroke draws no view, text or field of it.
  */
 const SearchField = memo(function SearchField({ placeholder, onQueryChange }: SearchFieldProps) {
-  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  const [hasText, setHasText] = useState(false);
   const [focused, setFocused] = useState(false);
-  const change = (next: string) => {
-    setText(next);
+  const change = useStableCallback((next: string) => {
+    setHasText(next !== '');
     startTransition(() => onQueryChange(next));
-  };
-  return (
-    <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
-      <Icon name="search" size={18} color={theme.colors.textSecondary} />
+  });
+  const clear = useStableCallback(() => {
+    field.current?.clear();
+    change('');
+  });
+  const input = useMemo(
+    () => (
       <FocusTextInput
+        ref={field}
         testID="search-input"
         onFocusChange={setFocused}
-        value={text}
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.textMuted}
@@ -71,7 +78,14 @@ const SearchField = memo(function SearchField({ placeholder, onQueryChange }: Se
         autoCorrect={false}
         style={styles.input}
       />
-      {text !== '' ? <SearchClearButton onPress={() => change('')} /> : null}
+    ),
+    [placeholder, change],
+  );
+  return (
+    <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
+      {SEARCH_ICON}
+      {input}
+      {hasText ? <SearchClearButton onPress={clear} /> : null}
     </View>
   );
 });
