@@ -15,8 +15,8 @@ const DRAW_BEHIND = 50;
 const FIRST_ROW_GUESS = 64;
 
 /**
- * The rows' offsets in the scroller: the rows' block, with its place in the scroller read from
- * the page (the header above it may change its height at any time).
+ * Where the rows' block starts in the scroller's content, read from the page: the header above
+ * it may change its height at any time.
  */
 function rowsTop(area: HTMLElement, scroller: HTMLElement): number {
   let top = 0;
@@ -115,12 +115,13 @@ function Rows<T>({ data, keyExtractor, getItemType, renderItem }: RowsProps<T>) 
   const area = useRef<HTMLDivElement | null>(null);
   const [places] = useState(() => new RowPlaces(FIRST_ROW_GUESS));
   const [cellKeys] = useState(() => new Map<Element, string>());
-  // The view in the rows' own coordinates, and a count of the height changes measured.
+  // The part of the rows' block to draw, in its own coordinates.
   const [view, setView] = useState(() => ({
     top: 0,
     bottom: (typeof window === 'undefined' ? 0 : window.innerHeight) + DRAW_AHEAD,
   }));
   const lastScrollTop = useRef(0);
+  // Counts the measures that moved rows, so that each one draws the rows again.
   const [, setMeasures] = useState(0);
   // The rows as last placed: for which data and range, and in which cells.
   const [drawn, setDrawn] = useState<Drawn<T> | null>(null);
