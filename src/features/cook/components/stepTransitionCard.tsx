@@ -175,8 +175,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Hidden this way the card keeps its layout, and takes no touches and no reader's focus.
-  waiting: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+  // Hidden this way the card keeps its layout, and takes no touches and no reader's focus. No
+  // pointerEvents here: its rule for children would have the whole card restyled on showing.
+  waiting: { visibility: 'hidden' } as ViewStyle,
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.52)' },
   card: {
     width: '86%',
