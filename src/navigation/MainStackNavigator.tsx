@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { runWhenIdle } from '../platform/interactions';
-import { COVERING_SCREEN, coveredContentStyle } from './coveredScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerMainWarmUp, startMainWarmUp } from './mainWarmUp';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -146,8 +145,6 @@ const hidden = (extra: NativeStackNavigationOptions = {}): NativeStackNavigation
 const FROM_RIGHT = hidden({ animation: 'slide_from_right' });
 const FROM_BOTTOM = hidden({ animation: 'slide_from_bottom' });
 const NO_SWIPE = hidden({ gestureEnabled: false });
-// The recipe detail draws its own background over the whole of the screen it opens from.
-const RECIPE_DETAIL = hidden({ animation: 'slide_from_right', ...COVERING_SCREEN });
 
 /** The main stack: the tabs first, every other screen of the main part pushed above them. */
 export function MainStackNavigator() {
@@ -162,13 +159,7 @@ export function MainStackNavigator() {
 
   return (
     <Stack.Navigator
-      screenOptions={({ navigation, route }) => {
-        const state = navigation.getState();
-        return {
-          ...namedHeaderBack(backLabel, () => navigation.goBack()),
-          contentStyle: coveredContentStyle(state.routes[state.index]?.key !== route.key),
-        };
-      }}
+      screenOptions={({ navigation }) => namedHeaderBack(backLabel, () => navigation.goBack())}
     >
       <Stack.Screen name={MAIN_TABS_ROUTE} component={MainTabNavigator} options={hidden()} />
       <Stack.Screen name={ROUTES.IMPORT_RECIPE} component={ImportLinkScreen} options={FROM_BOTTOM} />
@@ -187,7 +178,7 @@ export function MainStackNavigator() {
         component={NotificationInboxScreen}
         options={FROM_RIGHT}
       />
-      <Stack.Screen name={ROUTES.RECIPE_DETAIL} component={RecipeDetailScreen} options={RECIPE_DETAIL} />
+      <Stack.Screen name={ROUTES.RECIPE_DETAIL} component={RecipeDetailScreen} options={FROM_RIGHT} />
       <Stack.Screen name={ROUTES.RECIPE_EDIT} component={RecipeEditScreen} options={FROM_RIGHT} />
       <Stack.Screen
         name={ROUTES.COOK_MODE}
