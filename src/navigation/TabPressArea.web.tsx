@@ -3,6 +3,7 @@ import { StyleSheet, unstable_createElement as pageElement } from 'react-native-
 
 import { glyphFor } from '../ui/createAssetIconSet';
 import { Icon } from '../ui/Icon';
+import { PAGE_BOX } from '../ui/pageBox';
 import type { TabPressAreaProps } from './TabPressArea';
 import { TAB_ICON_SIZE, TAB_LABEL_LINES, TAB_LOOK, tabIconColor, tabLabelColor } from './tabBarLook';
 
@@ -65,28 +66,8 @@ export function TabPressArea({
   });
 }
 
-// What the renderer's views and texts set on their elements, for the elements drawn here without
-// them. Each element takes one style, merged here once.
-const BOX = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  borderColor: 'black',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecorationLine: 'none',
-  zIndex: 0,
-} as const;
+// What the renderer's texts set on their elements, for the texts drawn here without it (see
+// PAGE_BOX).
 const TEXT = {
   backgroundColor: 'transparent',
   borderColor: 'black',
@@ -128,14 +109,14 @@ const { flex: _flex, ...TAB } = TAB_LOOK.tab;
 
 const page = StyleSheet.create({
   tab: {
-    ...BOX,
+    ...PAGE_BOX,
     ...TAB,
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: '0%',
     cursor: 'pointer',
   },
-  icon: BOX,
+  icon: PAGE_BOX,
   glyph: { ...GLYPH, color: tabIconColor(false) },
   glyphHidden: { ...GLYPH, ...HIDDEN },
   glyphOverSelected: { ...GLYPH, ...OVER, color: tabIconColor(true) },

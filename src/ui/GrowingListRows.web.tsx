@@ -4,6 +4,7 @@ import { StyleSheet, unstable_createElement as pageElement } from 'react-native-
 
 import { placeRows, RowPlaces, type PlacedRow } from './GrowingListPlaces';
 import type { GrowingRowListProps } from './GrowingListProps';
+import { PAGE_BOX } from './pageBox';
 
 // How far ahead of the visible rows, in the direction of the scroll, the list draws: rows a fast
 // scroll brings in before the page has run the scroll's handler are already there. Behind the
@@ -244,28 +245,9 @@ const CELL = {
 } as const;
 const AREA = { position: 'relative', flexShrink: 0 } as const;
 
-const VIEW = {
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  borderColor: 'black',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-} as const;
-
 const styles = StyleSheet.create({
   scroller: {
-    ...VIEW,
+    ...PAGE_BOX,
     flexGrow: 1,
     flexShrink: 1,
     overflowX: 'hidden',
@@ -273,6 +255,6 @@ const styles = StyleSheet.create({
     transform: 'translateZ(0)',
     WebkitOverflowScrolling: 'touch',
   },
-  content: VIEW,
-  header: VIEW,
+  content: PAGE_BOX,
+  header: PAGE_BOX,
 });

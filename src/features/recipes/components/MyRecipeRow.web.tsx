@@ -7,6 +7,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { ROW_DEFAULT_MINUTES, formatMyRecipeMeta, resolveThumb } from '../myRecipesList';
 import type { MyRecipeRowProps } from './MyRecipeRow';
+import { PAGE_BOX, PAGE_BUTTON } from '../../../ui/pageBox';
 import { ROW_LOOK, rowStyles } from './myRecipeRowStyles';
 
 export type { MyRecipeRowProps, MyRecipeRowTexts } from './MyRecipeRow';
@@ -187,28 +188,8 @@ const RowThumb = memo(function RowThumb({ image }: { image: unknown }) {
   });
 });
 
-// What the renderer's views, texts and pressables set on their elements, for the elements drawn
-// here without them. Each element takes one style, merged here once: the renderer resolves a
-// single style faster than a list of them, on every draw of a recycled row.
-const BOX = {
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  borderColor: 'black',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-} as const;
-const BUTTON = { ...BOX, cursor: 'pointer', touchAction: 'manipulation' } as const;
+// What the renderer's texts set on their elements, for the texts drawn here without it (see
+// PAGE_BOX).
 const TEXT = {
   backgroundColor: 'transparent',
   borderWidth: 0,
@@ -234,14 +215,14 @@ const TWO_LINES = {
 } as const;
 
 const page = StyleSheet.create({
-  row: { ...BUTTON, ...ROW_LOOK.recipeRow },
-  rowBesideMore: { ...BUTTON, ...ROW_LOOK.recipeRow, ...ROW_LOOK.recipeRowBesideMore },
-  thumb: { ...BOX, objectFit: 'cover', ...ROW_LOOK.rowThumb },
+  row: { ...PAGE_BUTTON, ...ROW_LOOK.recipeRow },
+  rowBesideMore: { ...PAGE_BUTTON, ...ROW_LOOK.recipeRow, ...ROW_LOOK.recipeRowBesideMore },
+  thumb: { ...PAGE_BOX, objectFit: 'cover', ...ROW_LOOK.rowThumb },
   title: { ...TWO_LINES, ...ROW_LOOK.rowTitle },
-  titleLine: { ...BOX, ...ROW_LOOK.rowTitleLine },
+  titleLine: { ...PAGE_BOX, ...ROW_LOOK.rowTitleLine },
   titleBesideBadge: { ...TWO_LINES, ...ROW_LOOK.rowTitleText },
-  lensBadge: { ...BOX, ...ROW_LOOK.lensBadge },
+  lensBadge: { ...PAGE_BOX, ...ROW_LOOK.lensBadge },
   lensBadgeText: { ...TEXT, ...ROW_LOOK.lensBadgeText },
   meta: { ...TEXT, ...ROW_LOOK.meta },
-  more: { ...BUTTON, ...ROW_LOOK.rowMore },
+  more: { ...PAGE_BUTTON, ...ROW_LOOK.rowMore },
 });

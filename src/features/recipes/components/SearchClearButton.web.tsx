@@ -2,6 +2,7 @@ import { StyleSheet, unstable_createElement as pageElement } from 'react-native-
 
 import { glyphFor } from '../../../ui/createAssetIconSet';
 import { Icon } from '../../../ui/Icon';
+import { PAGE_BUTTON } from '../../../ui/pageBox';
 import type { SearchClearButtonProps } from './SearchClearButton';
 import { SEARCH_CLEAR_ICON } from './searchClearLook';
 
@@ -23,30 +24,9 @@ export function SearchClearButton({ onPress }: SearchClearButtonProps) {
   });
 }
 
-// What the renderer's views and texts set on their elements, for the elements drawn here without them.
+// What the renderer's text sets on its elements, for the glyph drawn here without it (see PAGE_BOX).
 const page = StyleSheet.create({
-  button: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderColor: 'black',
-    borderStyle: 'solid',
-    borderWidth: 0,
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecorationLine: 'none',
-    zIndex: 0,
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-  },
+  button: PAGE_BUTTON,
   glyph: {
     backgroundColor: 'transparent',
     borderColor: 'black',
