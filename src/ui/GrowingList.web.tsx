@@ -5,8 +5,8 @@ import { GrowingListCell } from './GrowingListCell.web';
 
 type LoadedList = ComponentType<FlashListProps<unknown>>;
 
-/** The cell for a list of recipe rows: a plain page block, cheaper to move and draw on each scroll step. */
-export const ROW_CELL: FlashListProps<unknown>['CellRendererComponent'] = GrowingListCell;
+/** The cell for a grid's tiles: a plain page block, cheaper to move and draw, with no timer to read its size. */
+export const PLAIN_CELL: FlashListProps<unknown>['CellRendererComponent'] = GrowingListCell;
 
 // How far beyond the visible rows a list draws, as on Android: the library's web default (500 px)
 // doubles the margin of cells that every scroll step keeps drawn and measures again.

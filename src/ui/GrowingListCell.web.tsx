@@ -1,24 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { unwatchCellSize, watchCellSize } from './cellSizes';
+
 type SizeListener = (event: LayoutChangeEvent) => void;
 
-// One observer for every cell, as the renderer's views share one for their layout events. The
-// list reads only a cell's size from the event; the cell's place is the list's own.
-const listeners = new WeakMap<Element, SizeListener>();
-let cellSizes: ResizeObserver | null = null;
-function cellSizeObserver(): ResizeObserver | null {
-  if (cellSizes === null && typeof ResizeObserver !== 'undefined') {
-    cellSizes = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const cell = entry.target as HTMLElement;
-        listeners.get(cell)?.({
-          nativeEvent: { layout: { x: 0, y: 0, width: cell.offsetWidth, height: cell.offsetHeight } },
-        } as LayoutChangeEvent);
-      }
-    });
-  }
-  return cellSizes;
+// The list reads only a cell's size from its layout event; the cell's place is the list's own.
+function layoutEvent(entry: ResizeObserverEntry): LayoutChangeEvent {
+  const cell = entry.target as HTMLElement;
+  return {
+    nativeEvent: { layout: { x: 0, y: 0, width: cell.offsetWidth, height: cell.offsetHeight } },
+  } as LayoutChangeEvent;
 }
 
 // What a renderer's view sets on its element, so the row inside lays out as it does in one.
@@ -55,19 +47,15 @@ type CellProps = {
  */
 export function GrowingListCell({ ref, style, onLayout, children }: CellProps) {
   const own = useRef<HTMLElement | null>(null);
+  const listen = useRef(onLayout);
   useLayoutEffect(() => {
-    const cell = own.current;
-    if (cell && onLayout) listeners.set(cell, onLayout);
+    listen.current = onLayout;
   }, [onLayout]);
   useLayoutEffect(() => {
     const cell = own.current;
-    const observer = cellSizeObserver();
-    if (!cell || !observer) return undefined;
-    observer.observe(cell);
-    return () => {
-      observer.unobserve(cell);
-      listeners.delete(cell);
-    };
+    if (!cell) return undefined;
+    watchCellSize(cell, (entry) => listen.current?.(layoutEvent(entry)));
+    return () => unwatchCellSize(cell);
   }, []);
   const keep = useCallback(
     (cell: HTMLElement | null) => {

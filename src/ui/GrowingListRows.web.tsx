@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { flushSync } from 'react-dom';
 import { StyleSheet, unstable_createElement as pageElement } from 'react-native-web';
 
+import { unwatchCellSize, watchCellSize } from './cellSizes';
 import { placeRows, RowPlaces, type PlacedRow } from './GrowingListPlaces';
 import type { GrowingRowListProps } from './GrowingListProps';
 import { PAGE_BOX } from './pageBox';
@@ -29,22 +30,8 @@ function rowsTop(area: HTMLElement, scroller: HTMLElement): number {
 
 type Measured = (cell: Element, height: number) => void;
 
-// One size observer for every cell of every list, as the renderer's views share one for their
-// layout events. Observing a cell again makes it report its size after the next layout, so a
-// cell given another row reports that row's height even when it equals the last row's.
-const cellOwners = new WeakMap<Element, Measured>();
-let cellSizes: ResizeObserver | null = null;
-function cellSizeObserver(): ResizeObserver | null {
-  if (cellSizes === null && typeof ResizeObserver !== 'undefined') {
-    cellSizes = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        cellOwners.get(entry.target)?.(entry.target, height);
-      }
-    });
-  }
-  return cellSizes;
-}
+const borderHeight = (entry: ResizeObserverEntry): number =>
+  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
 type CellProps<T> = {
   item: T;
@@ -73,20 +60,18 @@ const RowCell = memo(function RowCell<T>({
   const cell = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const block = cell.current;
-    const sizes = cellSizeObserver();
     if (!block) return undefined;
     keys.set(block, rowKey);
-    cellOwners.set(block, onSize);
-    sizes?.unobserve(block);
-    sizes?.observe(block);
+    // Observed again, a cell given another row reports that row's height even when it equals
+    // the last row's.
+    watchCellSize(block, (entry) => onSize(block, borderHeight(entry)));
     return undefined;
   }, [rowKey, keys, onSize]);
   useEffect(() => {
     const block = cell.current;
     return () => {
       if (!block) return;
-      cellSizes?.unobserve(block);
-      cellOwners.delete(block);
+      unwatchCellSize(block);
       keys.delete(block);
     };
   }, [keys]);

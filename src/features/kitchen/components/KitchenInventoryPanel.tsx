@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KitchenId, KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
-import { GrowingList, ROW_CELL } from '../../../ui/GrowingList';
+import { GrowingList, PLAIN_CELL } from '../../../ui/GrowingList';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { useStableCallback } from '../../../ui/useStableCallback';
@@ -208,7 +208,7 @@ function IngredientsTab({
             numColumns={GRID_COLUMNS}
             drawDistance={GRID_DRAW_DISTANCE}
             overrideProps={GRID_FIRST_DRAW}
-            CellRendererComponent={ROW_CELL}
+            CellRendererComponent={PLAIN_CELL}
             keyExtractor={tileKey}
             extraData={editMode}
             contentContainerStyle={styles.grid}
@@ -246,7 +246,7 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
           numColumns={GRID_COLUMNS}
           drawDistance={GRID_DRAW_DISTANCE}
           overrideProps={GRID_FIRST_DRAW}
-          CellRendererComponent={ROW_CELL}
+          CellRendererComponent={PLAIN_CELL}
           keyExtractor={tileKey}
           extraData={editMode}
           contentContainerStyle={styles.grid}
