@@ -12,3 +12,20 @@ export type GrowingRowListProps<T> = {
   ListHeaderComponent?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
+
+/** A grid of equal columns filled row by row: what both platforms' grids take. */
+export type GrowingGridProps<T> = {
+  testID?: string;
+  data: readonly T[];
+  numColumns: number;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** What the items show besides their entries: a change draws the drawn items again. */
+  extraData?: unknown;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * About how tall a row is. The browser's grid draws its first rows at this height, so the first
+   * drawing fills the view and no more; the list library measures before it draws.
+   */
+  rowHeightGuess?: number;
+};

@@ -13,7 +13,8 @@ import { PAGE_BOX } from './pageBox';
 // further behind keep them until rows ahead need the cells.
 const DRAW_AHEAD = 250;
 const DRAW_BEHIND = 50;
-// The height taken for rows before any row has been measured; once some are, their average.
+// The height taken for rows before any row has been measured, unless the list is told a better
+// one; once some are, their average.
 const FIRST_ROW_GUESS = 64;
 
 /**
@@ -82,7 +83,9 @@ const RowCell = memo(function RowCell<T>({
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
 
-type RowsProps<T> = Pick<GrowingRowListProps<T>, 'data' | 'keyExtractor' | 'getItemType' | 'renderItem'>;
+type RowsProps<T> = Pick<GrowingRowListProps<T>, 'data' | 'keyExtractor' | 'getItemType' | 'renderItem'> & {
+  firstRowGuess?: number;
+};
 
 /** The list's scroller: the rows' block lies in the content block, which lies in the scroller. */
 const scrollerOf = (area: HTMLElement | null): HTMLElement | null =>
@@ -97,9 +100,9 @@ type Drawn<T> = {
 };
 
 /** The rows' block: as tall as all rows, holding cells for the rows in and near the view. */
-function Rows<T>({ data, keyExtractor, getItemType, renderItem }: RowsProps<T>) {
+function Rows<T>({ data, keyExtractor, getItemType, renderItem, firstRowGuess = FIRST_ROW_GUESS }: RowsProps<T>) {
   const area = useRef<HTMLDivElement | null>(null);
-  const [places] = useState(() => new RowPlaces(FIRST_ROW_GUESS));
+  const [places] = useState(() => new RowPlaces(firstRowGuess));
   const [cellKeys] = useState(() => new Map<Element, string>());
   // The part of the rows' block to draw, in its own coordinates.
   const [view, setView] = useState(() => ({
@@ -145,7 +148,6 @@ function Rows<T>({ data, keyExtractor, getItemType, renderItem }: RowsProps<T>) 
   useLayoutEffect(() => {
     const page = scrollerOf(area.current);
     if (!page) return undefined;
-    readView();
     // Drawn before the page paints the scrolled view, so a scroll shows no row missing.
     const onScroll = () => flushSync(readView);
     page.addEventListener('scroll', onScroll, { passive: true });
@@ -154,6 +156,9 @@ function Rows<T>({ data, keyExtractor, getItemType, renderItem }: RowsProps<T>) 
     sizes?.observe(page);
     // The block above the rows (the list's header) may change its height.
     if (area.current?.parentElement) sizes?.observe(area.current.parentElement);
+    // The observer's first report reads the view once the page has laid out the first rows;
+    // read here, the view would make the page lay them out an extra time, before they are drawn.
+    if (sizes === null) readView();
     return () => {
       page.removeEventListener('scroll', onScroll);
       sizes?.disconnect();
@@ -188,14 +193,15 @@ function Rows<T>({ data, keyExtractor, getItemType, renderItem }: RowsProps<T>) 
 /**
  * A list of rows that may hold thousands of entries, drawn with the page's own blocks: only the
  * rows in and near the view have cells, which are handed on to the rows a scroll brings in.
- * Rows may differ in height; each is measured as it is first drawn.
+ * Rows may differ in height; each is measured as it is first drawn. Rows first drawn at a height
+ * near `firstRowGuess` fill the view in one pass; a guess too low draws rows the view never shows.
  */
 export function GrowingRowList<T>({
   testID,
   ListHeaderComponent,
   contentContainerStyle,
   ...rows
-}: GrowingRowListProps<T>) {
+}: GrowingRowListProps<T> & { firstRowGuess?: number }) {
   return pageElement('div', {
     testID,
     style: styles.scroller,

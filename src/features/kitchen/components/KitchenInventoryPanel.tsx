@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KitchenId, KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Button } from '../../../ui/Button';
-import { GrowingList, PLAIN_CELL } from '../../../ui/GrowingList';
+import { GrowingGrid } from '../../../ui/GrowingGrid';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { useStableCallback } from '../../../ui/useStableCallback';
@@ -38,14 +38,10 @@ const GRID_BOTTOM_SPACE = 100;
 // The grids draw only the tiles near the visible rows, so a pantry of thousands opens as fast as a
 // small one.
 const GRID_COLUMNS = 3;
-// Room drawn beyond the visible rows, in pixels each way (the list's native default; its web
-// default is twice that, some twenty tiles below the fold drawn as soon as the grid has opened).
-const GRID_DRAW_DISTANCE = 250;
+// A row of tiles on a phone 390 px wide: a square picture a third of the grid wide, the name and
+// the quantity (a tile with an expiry date is a line taller).
+const GRID_ROW_GUESS = 133;
 const tileKey = (item: { id: KitchenId }): string => String(item.id);
-// The list draws the first screenful of tiles in steps of this many rows, measuring the drawn ones
-// between steps: a step each for two rows at a time would take a pass of its own, with a layout of
-// the page, for every other row of the first screen.
-const GRID_FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 /**
  * False while the panel is first drawn, true from the next frame on: the tap that opens the panel
@@ -203,12 +199,10 @@ function IngredientsTab({
         {shown.length === 0 ? (
           <Text style={styles.empty}>{t('kitchen.emptyIngredients')}</Text>
         ) : !gridDrawn ? null : (
-          <GrowingList
+          <GrowingGrid
             data={shown}
             numColumns={GRID_COLUMNS}
-            drawDistance={GRID_DRAW_DISTANCE}
-            overrideProps={GRID_FIRST_DRAW}
-            CellRendererComponent={PLAIN_CELL}
+            rowHeightGuess={GRID_ROW_GUESS}
             keyExtractor={tileKey}
             extraData={editMode}
             contentContainerStyle={styles.grid}
@@ -241,12 +235,10 @@ function ToolsTab({ tools, editMode, onToggleEdit, onAddTool, onDeleteTool }: Ki
       {tools.length === 0 ? (
         <Text style={styles.empty}>{t('kitchen.emptyTools')}</Text>
       ) : !gridDrawn ? null : (
-        <GrowingList
+        <GrowingGrid
           data={tools}
           numColumns={GRID_COLUMNS}
-          drawDistance={GRID_DRAW_DISTANCE}
-          overrideProps={GRID_FIRST_DRAW}
-          CellRendererComponent={PLAIN_CELL}
+          rowHeightGuess={GRID_ROW_GUESS}
           keyExtractor={tileKey}
           extraData={editMode}
           contentContainerStyle={styles.grid}

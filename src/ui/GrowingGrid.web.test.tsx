@@ -1,0 +1,211 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { GrowingGrid } from './GrowingGrid.web';
+
+// The page's layout, played by the test: the grid's scroller shows VIEW px, rows are ROW px tall
+// unless told otherwise (by their first tile), and the size observer reports what the test says.
+const VIEW = 300;
+const ROW = 110;
+const AHEAD = 250;
+/** How many rows of ROW px reach into `px` from the top. */
+const rowsIn = (px: number) => Math.ceil(px / ROW);
+const COLUMNS = 3;
+const rowHeights = new Map<string, number>();
+type Entry = { target: Element; borderBoxSize: { blockSize: number }[] };
+const observers: FakeResizeObserver[] = [];
+class FakeResizeObserver {
+  readonly watched = new Set<Element>();
+  constructor(readonly report: (entries: Entry[]) => void) {
+    observers.push(this);
+  }
+  observe(target: Element) {
+    this.watched.add(target);
+  }
+  unobserve(target: Element) {
+    this.watched.delete(target);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+}
+const scrollTops = new WeakMap<Element, number>();
+
+/** Every observer reports what it watches: a row's cell at the height of the row it holds. */
+function layOut() {
+  const height = (target: Element) => {
+    const first = target.querySelector('[data-tile]')?.textContent;
+    return first ? (rowHeights.get(first) ?? ROW) : 0;
+  };
+  act(() => {
+    for (const observer of observers) {
+      observer.report(
+        [...observer.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: height(target) }] })),
+      );
+    }
+  });
+}
+
+const tilesOf = (count: number) => Array.from({ length: count }, (_, index) => `Tile ${index}`);
+let host: HTMLElement;
+let root: Root;
+
+type DrawOptions = {
+  extraData?: unknown;
+  rowHeightGuess?: number;
+  renderItem?: (info: { item: string }) => ReactElement;
+};
+const keyOf = (tile: string) => tile;
+const plainTile = ({ item }: { item: string }) => <span data-tile="">{item}</span>;
+
+function draw(tiles: string[], { extraData, rowHeightGuess, renderItem = plainTile }: DrawOptions = {}) {
+  act(() =>
+    root.render(
+      <GrowingGrid
+        testID="grid"
+        data={tiles}
+        numColumns={COLUMNS}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={extraData}
+        rowHeightGuess={rowHeightGuess}
+      />,
+    ),
+  );
+}
+const scroller = () => host.querySelector('[data-testid="grid"]') as HTMLElement;
+/** The list's cell that holds a tile: tile < column < row < cell. */
+const cellOfSpan = (span: Element) => span.parentElement!.parentElement!.parentElement as HTMLElement;
+const cellOf = (tile: string) => {
+  const span = [...host.querySelectorAll('[data-tile]')].find((each) => each.textContent === tile);
+  return span ? cellOfSpan(span) : undefined;
+};
+/** The rows drawn, top to bottom: each row's tiles, left to right, and its place. */
+function drawnRows() {
+  const cells = new Set([...host.querySelectorAll('[data-tile]')].map(cellOfSpan));
+  return [...cells]
+    .map((cell) => ({
+      tiles: [...cell.querySelectorAll('[data-tile]')].map((span) => span.textContent),
+      at: Number(/translateY\(([-\d.]+)px\)/.exec(cell.style.transform)?.[1]),
+    }))
+    .sort((a, b) => a.at - b.at);
+}
+/** Rows `first` to `end` of `tiles` as the grid should place them when every row is ROW px tall. */
+const expectedRows = (tiles: string[], first: number, end: number) =>
+  Array.from({ length: end - first }, (_, at) => ({
+    tiles: tiles.slice((first + at) * COLUMNS, (first + at + 1) * COLUMNS),
+    at: (first + at) * ROW,
+  }));
+
+function scrollTo(top: number) {
+  scrollTops.set(scroller(), top);
+  const testing = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  testing.IS_REACT_ACT_ENVIRONMENT = false;
+  scroller().dispatchEvent(new Event('scroll'));
+  testing.IS_REACT_ACT_ENVIRONMENT = true;
+}
+
+describe('GrowingGrid on the web', () => {
+  beforeAll(() => {
+    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: VIEW });
+    Object.defineProperties(HTMLElement.prototype, {
+      scrollTop: {
+        configurable: true,
+        get(this: HTMLElement) {
+          return scrollTops.get(this) ?? 0;
+        },
+      },
+      clientHeight: {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.dataset.testid === 'grid' ? VIEW : 0;
+        },
+      },
+      offsetTop: { configurable: true, get: () => 0 },
+      offsetParent: {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.parentElement;
+        },
+      },
+    });
+  });
+  beforeEach(() => {
+    rowHeights.clear();
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it('draws the tiles row by row, a third of the width each, the short last row at the left', () => {
+    const tiles = tilesOf(7);
+    draw(tiles);
+    layOut();
+    expect(drawnRows()).toEqual(expectedRows(tiles, 0, 3));
+    const lastRow = cellOf('Tile 6')!.firstElementChild as HTMLElement;
+    expect([...lastRow.children].map((column) => (column as HTMLElement).style.width)).toEqual([
+      `${100 / 3}%`,
+    ]);
+  });
+
+  it('draws only the rows in and ahead of the view, and the rows a scroll brings in', () => {
+    const tiles = tilesOf(1000);
+    draw(tiles, { rowHeightGuess: ROW });
+    layOut();
+    expect(drawnRows()).toEqual(expectedRows(tiles, 0, rowsIn(VIEW + AHEAD)));
+    scrollTo(100 * ROW);
+    const rows = drawnRows();
+    expect(rows.length).toBeLessThan(10);
+    expect(rows.filter((row) => row.at >= 100 * ROW && row.at < 100 * ROW + VIEW)).toEqual(
+      expectedRows(tiles, 100, 100 + rowsIn(VIEW)),
+    );
+  });
+
+  // With the list's own guess (a short one-line row) a grid of tall rows drew twice the rows its
+  // view and the room ahead hold before anything was measured.
+  it('first draws as many rows as the guessed row height fills the view and the room ahead with', () => {
+    draw(tilesOf(1000), { rowHeightGuess: ROW });
+    expect(drawnRows()).toHaveLength(rowsIn(VIEW + AHEAD));
+  });
+
+  it('draws the drawn tiles again when only what they show besides their entries changes', () => {
+    let mode = 'view';
+    // One function throughout, reading the mode as it draws.
+    const renderItem = ({ item }: { item: string }) => <span data-tile="">{`${item} ${mode}`}</span>;
+    const tiles = tilesOf(4);
+    draw(tiles, { extraData: mode, renderItem });
+    layOut();
+    mode = 'edit';
+    draw(tiles, { extraData: mode, renderItem });
+    expect([...host.querySelectorAll('[data-tile]')].map((span) => span.textContent)).toEqual(
+      tilesOf(4).map((tile) => `${tile} edit`),
+    );
+  });
+
+  it('moves the tiles after a removed one up a place; a row whose tiles stayed keeps its cell and height', () => {
+    const TALL = 150;
+    const tiles = tilesOf(12);
+    rowHeights.set('Tile 0', TALL);
+    draw(tiles);
+    layOut();
+    const firstRow = cellOf('Tile 0');
+    const fewer = tiles.filter((tile) => tile !== 'Tile 4');
+    draw(fewer);
+    expect(cellOf('Tile 0')).toBe(firstRow);
+    expect(drawnRows()[1]).toEqual({ tiles: ['Tile 3', 'Tile 5', 'Tile 6'], at: TALL });
+    layOut();
+    expect(drawnRows()).toEqual([
+      { tiles: fewer.slice(0, 3), at: 0 },
+      ...expectedRows(fewer, 1, 4).map((row) => ({ ...row, at: row.at - ROW + TALL })),
+    ]);
+  });
+});
