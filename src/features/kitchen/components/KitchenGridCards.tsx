@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { KitchenIngredient, KitchenTool } from '../../../api/kitchen';
 import { Icon } from '../../../ui/Icon';
@@ -13,6 +13,7 @@ import {
   toolIconName,
 } from '../kitchenDisplay';
 import { Text } from '../../../ui/Text';
+import { BADGE_ICON_SIZE, DeleteBadge, TILE_LOOK, TOOL_ICON_SIZE } from './kitchenGridCardLook';
 
 // The handlers are given the tile's own entry, so one function serves every tile and a tile is
 // drawn again only when its entry or the edit mode changes.
@@ -29,28 +30,11 @@ export type KitchenToolGridCardProps = {
   onDelete: (item: KitchenTool) => void;
 };
 
-const TOOL_PICTURE_GREY = '#F2F2F2';
-
 function CheckBadge() {
   return (
     <View style={[styles.badge, styles.checkBadge]}>
-      <Icon name="checkmark" size={12} color={theme.colors.white} />
+      <Icon name="checkmark" size={BADGE_ICON_SIZE} color={theme.colors.white} />
     </View>
-  );
-}
-
-// The badge is its own pressable inside the tile, so a tap on it never reaches the tile.
-function DeleteBadge({ testID, onPress }: { testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.badge, styles.deleteBadge]}
-    >
-      <Icon name="close" size={12} color={theme.colors.white} />
-    </Pressable>
   );
 }
 
@@ -97,7 +81,7 @@ export const KitchenToolGridCard = memo(function KitchenToolGridCard({
   return (
     <View testID={`kitchen-tool-${item.id}`} style={styles.tile}>
       <View style={[styles.picture, styles.toolPicture]}>
-        <Icon name={toolIconName(item.category)} size={32} color={theme.colors.textSecondary} />
+        <Icon name={toolIconName(item.category)} size={TOOL_ICON_SIZE} color={theme.colors.textSecondary} />
         <CheckBadge />
         {editMode ? (
           <DeleteBadge testID={`kitchen-tool-delete-${item.id}`} onPress={() => onDelete(item)} />
@@ -110,34 +94,4 @@ export const KitchenToolGridCard = memo(function KitchenToolGridCard({
   );
 });
 
-const BADGE = 20;
-
-const styles = StyleSheet.create({
-  // The whole of its grid column, so a short last row keeps its tiles at the left at full width.
-  tile: { width: '100%', padding: 6 },
-  picture: {
-    aspectRatio: 1,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.colors.surface,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  toolPicture: { backgroundColor: TOOL_PICTURE_GREY },
-  emoji: { fontSize: theme.fontSize.display2 },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkBadge: { right: 4, backgroundColor: theme.colors.primary },
-  deleteBadge: { left: 4, backgroundColor: theme.colors.error },
-  name: { marginTop: 6, fontSize: theme.fontSize.small, fontWeight: '600', color: theme.colors.text },
-  detail: { fontSize: theme.fontSize.footnote, color: theme.colors.textSecondary },
-  expiry: { fontSize: theme.fontSize.footnote, fontWeight: '600' },
-});
+const styles = StyleSheet.create(TILE_LOOK);
