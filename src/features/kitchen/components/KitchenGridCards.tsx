@@ -38,10 +38,7 @@ function CheckBadge() {
   );
 }
 
-/**
- * A tile of the ingredient grid. The tile is a plain button in the browser: a pressable's hover
- * and press tracking would draw each tile again on every pointer move over the grid.
- */
+/** A tile of the ingredient grid; the browser draws the same tile with its own elements (.web). */
 export const KitchenIngredientGridCard = memo(function KitchenIngredientGridCard({
   item,
   editMode,
