@@ -9,6 +9,7 @@ import { toText, toWebLink } from '../../../api/mappers/terms';
 import { saveRecipeRating, setRecipeLike } from '../../../api/recipes';
 import { setUserFollow } from '../../../api/profiles';
 import { isKoreanAppLanguage } from '../../../i18n/languages';
+import { useCoveredTakenOutAfterPaint } from '../../../navigation/coveredAfterPaint';
 import { openMyKitchen } from '../../../navigation/navigationRef';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
@@ -92,6 +93,7 @@ const drawnAtOnce = (recipeId: number) =>
 export function RecipeDetailScreen(props: Props) {
   const [placed, setPlaced] = useState(() => drawnAtOnce(Number(props.route.params?.recipeId)));
   const [openedLoading] = useState(!placed);
+  useCoveredTakenOutAfterPaint(props.navigation);
   useEffect(() => {
     if (placed) return;
     return runAfterNextPaint(() => setPlaced(true));
