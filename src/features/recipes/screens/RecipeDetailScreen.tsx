@@ -93,7 +93,6 @@ const drawnAtOnce = (recipeId: number) =>
 export function RecipeDetailScreen(props: Props) {
   const [placed, setPlaced] = useState(() => drawnAtOnce(Number(props.route.params?.recipeId)));
   const [openedLoading] = useState(!placed);
-  useCoveredTakenOutAfterPaint(props.navigation);
   useEffect(() => {
     if (placed) return;
     return runAfterNextPaint(() => setPlaced(true));
@@ -107,6 +106,9 @@ export function RecipeDetailScreen(props: Props) {
       return runAfterNextPaint(() => void syncFromServer());
     }, [isAuthenticated, syncFromServer]),
   );
+  // Called after the effects above, so that after the first frame the recipe's set-up and
+  // request come before the screen beneath is taken out.
+  useCoveredTakenOutAfterPaint(props.navigation);
 
   return (
     <View testID="recipe-detail-screen" style={styles.root}>
