@@ -15,6 +15,11 @@ import { TAB_ICON_SIZE, TAB_LABEL_LINES, TAB_LOOK, tabIconColor, tabLabelColor }
  * which one shows and recolours, where a changed glyph would lay the document out again. The
  * renderer's pressables, views and texts would add their hooks, contexts and per-draw style
  * resolution to that press.
+ *
+ * A pointer press leaves the focus where it is, as a phone's tab takes none from a tap (the
+ * keyboard still reaches the link), and the pointer's events end at the link: nothing above a tab
+ * takes part in its press, while the renderer's gesture system and its event root would otherwise
+ * handle each of them on the way up, blur and focus included.
  */
 export function TabPressArea({
   focused,
@@ -39,6 +44,7 @@ export function TabPressArea({
     // Without an address a link takes no focus of its own.
     tabIndex: href === undefined ? 0 : undefined,
     onClick: click,
+    ref: keepPressToTab,
     style: page.tab,
     children: [
       pageElement('div', {
@@ -64,6 +70,38 @@ export function TabPressArea({
       }),
     ],
   });
+}
+
+// Every event of a pointer's press but the click, which the tab handles.
+const PRESS_EVENTS = [
+  'pointerover',
+  'pointermove',
+  'pointerdown',
+  'pointerup',
+  'mouseover',
+  'mousemove',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+] as const;
+
+function endAtTab(event: Event) {
+  event.stopPropagation();
+  // The main button's press would focus the link; other buttons keep what the browser does.
+  if (event instanceof globalThis.MouseEvent && event.type === 'mousedown' && event.button === 0) {
+    event.preventDefault();
+  }
+}
+
+function keepPressToTab(link: HTMLElement | null) {
+  if (!link) return undefined;
+  for (const type of PRESS_EVENTS) link.addEventListener(type, endAtTab, { passive: type !== 'mousedown' });
+  return () => {
+    for (const type of PRESS_EVENTS) link.removeEventListener(type, endAtTab);
+  };
 }
 
 // What the renderer's texts set on their elements, for the texts drawn here without it (see
