@@ -31,6 +31,9 @@ class FakeResizeObserver {
   }
 }
 const scrollTops = new WeakMap<Element, number>();
+// Reads of the scroller's height: each one made before the page has laid out the drawn rows
+// makes it lay them out then and there.
+let viewReads = 0;
 
 /** Every observer reports what it watches: a cell at the height of the row it holds. */
 function layOut() {
@@ -106,6 +109,7 @@ describe('GrowingRowList on the web', () => {
       clientHeight: {
         configurable: true,
         get(this: HTMLElement) {
+          viewReads += 1;
           return this.dataset.testid === 'list' ? VIEW : 0;
         },
       },
@@ -140,6 +144,15 @@ describe('GrowingRowList on the web', () => {
     // Scrolling back up draws ahead upwards.
     scrollTo(900);
     expectDrawn(18 - AHEAD / ROW, 24);
+  });
+
+  it('reads its view only once the page has laid out its first rows', () => {
+    viewReads = 0;
+    draw(ROWS);
+    expect(viewReads).toBe(0);
+    layOut();
+    expect(viewReads).toBeGreaterThan(0);
+    expectDrawn(0, (VIEW + AHEAD) / ROW);
   });
 
   it('hands the cells of rows that left to the rows coming in, and keeps the cells of rows still in view', () => {

@@ -100,7 +100,13 @@ type Drawn<T> = {
 };
 
 /** The rows' block: as tall as all rows, holding cells for the rows in and near the view. */
-function Rows<T>({ data, keyExtractor, getItemType, renderItem, firstRowGuess = FIRST_ROW_GUESS }: RowsProps<T>) {
+function Rows<T>({
+  data,
+  keyExtractor,
+  getItemType,
+  renderItem,
+  firstRowGuess = FIRST_ROW_GUESS,
+}: RowsProps<T>) {
   const area = useRef<HTMLDivElement | null>(null);
   const [places] = useState(() => new RowPlaces(firstRowGuess));
   const [cellKeys] = useState(() => new Map<Element, string>());
