@@ -45,8 +45,9 @@ const tileKey = (item: { id: KitchenId }): string => String(item.id);
 
 /**
  * False while the panel is first drawn, true from the next frame on: the tap that opens the panel
- * is answered by a frame with its tabs, sidebar and counts, and the grid, the costly part (the list
- * measures its window and tiles in passes), is drawn right after that frame instead of holding it.
+ * is answered by a frame with its tabs, sidebar and counts, and the grid, the costly part (a
+ * screenful of tiles, measured as they are drawn), is drawn right after that frame instead of
+ * holding it.
  */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
