@@ -77,8 +77,8 @@ function draw(tiles: string[], { extraData, rowHeightGuess, renderItem = plainTi
   );
 }
 const scroller = () => host.querySelector('[data-testid="grid"]') as HTMLElement;
-/** The list's cell that holds a tile: tile < column < row < cell. */
-const cellOfSpan = (span: Element) => span.parentElement!.parentElement!.parentElement as HTMLElement;
+/** The list's cell that holds a tile: tile < row < cell. */
+const cellOfSpan = (span: Element) => span.parentElement!.parentElement as HTMLElement;
 const cellOf = (tile: string) => {
   const span = [...host.querySelectorAll('[data-tile]')].find((each) => each.textContent === tile);
   return span ? cellOfSpan(span) : undefined;
@@ -152,9 +152,7 @@ describe('GrowingGrid on the web', () => {
     layOut();
     expect(drawnRows()).toEqual(expectedRows(tiles, 0, 3));
     const lastRow = cellOf('Tile 6')!.firstElementChild as HTMLElement;
-    expect([...lastRow.children].map((column) => (column as HTMLElement).style.width)).toEqual([
-      `${100 / 3}%`,
-    ]);
+    expect(lastRow.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
   });
 
   it('draws only the rows in and ahead of the view, and the rows a scroll brings in', () => {

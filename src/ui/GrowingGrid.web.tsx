@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, memo, useCallback, useMemo, type CSSProperties, type ReactElement } from 'react';
 
 import { GrowingRowList } from './GrowingListRows.web';
 import type { GrowingGridProps } from './GrowingListProps';
@@ -26,24 +26,23 @@ const rowKey = (row: GridRow<unknown>): string => row.key;
 
 type RowProps<T> = {
   row: GridRow<T>;
-  column: CSSProperties;
+  columns: CSSProperties;
   renderItem: GrowingGridProps<T>['renderItem'];
   extraData: unknown;
 };
 
 /**
  * A row of items, each in a column of equal width (a short last row keeps its items at the
- * left). Columns are keyed by place, so a cell handed another row updates its items' elements
- * instead of making them anew. `extraData` is compared here only: a change of it draws the row
- * again even when its items are the same.
+ * left), laid out by the row itself, so an item needs no block of its own around it. Items are
+ * keyed by place, so a cell handed another row updates its items' elements instead of making
+ * them anew. `extraData` is compared here only: a change of it draws the row again even when its
+ * items are the same.
  */
-const GridRowView = memo(function GridRowView<T>({ row, column, renderItem }: RowProps<T>) {
+const GridRowView = memo(function GridRowView<T>({ row, columns, renderItem }: RowProps<T>) {
   return (
-    <div style={ROW}>
+    <div style={columns}>
       {row.items.map((item, at) => (
-        <div key={at} style={column}>
-          {renderItem({ item, index: row.first + at })}
-        </div>
+        <Fragment key={at}>{renderItem({ item, index: row.first + at })}</Fragment>
       ))}
     </div>
   );
@@ -65,12 +64,15 @@ export function GrowingGrid<T>({
   rowHeightGuess,
 }: GrowingGridProps<T>) {
   const rows = useMemo(() => gridRows(data, numColumns, keyExtractor), [data, numColumns, keyExtractor]);
-  const column = useMemo<CSSProperties>(() => ({ ...COLUMN, width: `${100 / numColumns}%` }), [numColumns]);
+  const columns = useMemo<CSSProperties>(
+    () => ({ ...ROW, gridTemplateColumns: `repeat(${numColumns}, minmax(0, 1fr))` }),
+    [numColumns],
+  );
   const renderRow = useCallback(
     ({ item }: { item: GridRow<T> }) => (
-      <GridRowView row={item} column={column} renderItem={renderItem} extraData={extraData} />
+      <GridRowView row={item} columns={columns} renderItem={renderItem} extraData={extraData} />
     ),
-    [column, renderItem, extraData],
+    [columns, renderItem, extraData],
   );
   return (
     <GrowingRowList
@@ -84,21 +86,18 @@ export function GrowingGrid<T>({
   );
 }
 
-// What a renderer's view sets on its element, so the items inside lay out as they do in one.
-const BOX = {
-  alignItems: 'stretch',
+// What a renderer's view sets on its element; the columns are as wide as each other however
+// wide their items' texts, and each item is as tall as it is, as the list library places a
+// grid's cells.
+const ROW: CSSProperties = {
+  alignItems: 'start',
   border: '0 solid black',
   boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
+  display: 'grid',
   margin: 0,
   minHeight: 0,
   minWidth: 0,
   padding: 0,
   position: 'relative',
   zIndex: 0,
-} as const;
-// Each item as tall as it is, as the list library places a grid's cells.
-const ROW: CSSProperties = { ...BOX, flexDirection: 'row', alignItems: 'flex-start' };
-const COLUMN: CSSProperties = BOX;
+};

@@ -33,11 +33,12 @@ function iconGlyph(key: string, name: string, style: unknown): ReactElement {
   return ownText(key, style, glyphFor(Icon.glyphMap, name));
 }
 
+// The glyph is the badge's own text: a block of its own around it would lay out the same.
 const checkBadge = (): ReactElement =>
   pageElement('div', {
     key: 'check',
     style: page.checkBadge,
-    children: iconGlyph('icon', 'checkmark', page.badgeIcon),
+    children: glyphFor(Icon.glyphMap, 'checkmark'),
   });
 
 /**
@@ -143,7 +144,14 @@ const ONE_LINE = {
   wordWrap: 'normal',
 } as const;
 // As the icon component draws a glyph: its font, never selected with the text around it.
-const ICON = { ...TEXT, fontFamily: Icon.fontFamily, userSelect: 'none' } as const;
+const ICON_FONT = {
+  fontFamily: Icon.fontFamily,
+  fontStyle: 'normal',
+  fontWeight: 'normal',
+  lineHeight: 'normal',
+  userSelect: 'none',
+} as const;
+const ICON = { ...TEXT, ...ICON_FONT } as const;
 
 const page = StyleSheet.create({
   tile: { ...PAGE_BUTTON, ...TILE_LOOK.tile },
@@ -151,8 +159,14 @@ const page = StyleSheet.create({
   picture: { ...PAGE_BOX, ...TILE_LOOK.picture },
   toolPicture: { ...PAGE_BOX, ...TILE_LOOK.picture, ...TILE_LOOK.toolPicture },
   emoji: { ...TEXT, ...TILE_LOOK.emoji },
-  checkBadge: { ...PAGE_BOX, ...TILE_LOOK.badge, ...TILE_LOOK.checkBadge },
-  badgeIcon: { ...ICON, fontSize: BADGE_ICON_SIZE, color: theme.colors.white },
+  checkBadge: {
+    ...PAGE_BOX,
+    ...TILE_LOOK.badge,
+    ...TILE_LOOK.checkBadge,
+    ...ICON_FONT,
+    fontSize: BADGE_ICON_SIZE,
+    color: theme.colors.white,
+  },
   toolIcon: { ...ICON, fontSize: TOOL_ICON_SIZE, color: theme.colors.textSecondary },
   name: { ...ONE_LINE, ...TILE_LOOK.name },
   detail: { ...ONE_LINE, ...TILE_LOOK.detail },
