@@ -9,7 +9,7 @@ type Frames = {
   detailShownIn: number | null;
   written: { frame: number; path: string }[];
   /** Read in the frame callback just before the detail's first frame is drawn. */
-  firstFrame: { feedLaidOut: boolean; detailOnTop: boolean } | null;
+  firstFrame: { detailOnTop: boolean } | null;
 };
 
 /**
@@ -31,10 +31,7 @@ const RECORD_FRAMES = `(() => {
     requestAnimationFrame(() => {
       const box = detail.getBoundingClientRect();
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      frames.firstFrame = {
-        feedLaidOut: document.querySelector('[data-testid="cooking-feed-screen"]').checkVisibility(),
-        detailOnTop: detail.contains(top),
-      };
+      frames.firstFrame = { detailOnTop: detail.contains(top) };
     });
   }).observe(document.body, { childList: true, subtree: true });
   for (const method of ['pushState', 'replaceState']) {
@@ -76,20 +73,10 @@ describe('opening a recipe from the feed', () => {
     return (await page.evaluate('window.__frames')) as Frames;
   };
 
-  it("keeps the feed under the recipe's first frame, covered, and takes it out of the page's layout after", async () => {
-    const { page, errors } = await journeyPage(browser);
-    const frames = await openFirstCard(page);
-    assert.deepEqual(frames.firstFrame, { feedLaidOut: true, detailOnTop: true });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="cooking-feed-screen"]')?.checkVisibility() === false,
-    );
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
-
   it('writes the address after the frame that shows the opened recipe, and Back leads to the feed', async () => {
     const { page, errors } = await journeyPage(browser);
-    await openFirstCard(page);
+    const { firstFrame } = await openFirstCard(page);
+    assert.deepEqual(firstFrame, { detailOnTop: true });
     await page.waitForURL((url) => url.pathname === '/RecipeDetail');
     const frames = (await page.evaluate('window.__frames')) as Frames;
     assert.notEqual(frames.detailShownIn, null);

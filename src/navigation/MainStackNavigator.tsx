@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { runWhenIdle } from '../platform/interactions';
-import { SHOWN_OVER_COVERED } from './coveredAfterPaint';
 import { lazyScreen } from './lazyScreen';
 import { registerMainWarmUp, startMainWarmUp } from './mainWarmUp';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -146,7 +145,6 @@ const hidden = (extra: NativeStackNavigationOptions = {}): NativeStackNavigation
 const FROM_RIGHT = hidden({ animation: 'slide_from_right' });
 const FROM_BOTTOM = hidden({ animation: 'slide_from_bottom' });
 const NO_SWIPE = hidden({ gestureEnabled: false });
-const RECIPE_DETAIL = hidden({ animation: 'slide_from_right', ...SHOWN_OVER_COVERED });
 
 /** The main stack: the tabs first, every other screen of the main part pushed above them. */
 export function MainStackNavigator() {
@@ -180,7 +178,7 @@ export function MainStackNavigator() {
         component={NotificationInboxScreen}
         options={FROM_RIGHT}
       />
-      <Stack.Screen name={ROUTES.RECIPE_DETAIL} component={RecipeDetailScreen} options={RECIPE_DETAIL} />
+      <Stack.Screen name={ROUTES.RECIPE_DETAIL} component={RecipeDetailScreen} options={FROM_RIGHT} />
       <Stack.Screen name={ROUTES.RECIPE_EDIT} component={RecipeEditScreen} options={FROM_RIGHT} />
       <Stack.Screen
         name={ROUTES.COOK_MODE}

@@ -9,7 +9,6 @@ import { toText, toWebLink } from '../../../api/mappers/terms';
 import { saveRecipeRating, setRecipeLike } from '../../../api/recipes';
 import { setUserFollow } from '../../../api/profiles';
 import { isKoreanAppLanguage } from '../../../i18n/languages';
-import { useCoveredTakenOutAfterPaint } from '../../../navigation/coveredAfterPaint';
 import { openMyKitchen } from '../../../navigation/navigationRef';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
@@ -106,9 +105,6 @@ export function RecipeDetailScreen(props: Props) {
       return runAfterNextPaint(() => void syncFromServer());
     }, [isAuthenticated, syncFromServer]),
   );
-  // Called after the effects above, so that after the first frame the recipe's set-up and
-  // request come before the screen beneath is taken out.
-  useCoveredTakenOutAfterPaint(props.navigation);
 
   return (
     <View testID="recipe-detail-screen" style={styles.root}>
