@@ -17,17 +17,12 @@ const SLIM_ENTRIES = {
 // not list: `<package>/<path>.js`.
 const PACKAGE_FILE = /^((?:@[\w-]+\/)?[\w-]+)\/((?:[\w-]+\/)*[\w.-]+\.js)$/;
 const ENTRIES_FOLDER = path.join(__dirname, 'metro') + path.sep;
-// On the web the container's link handling is ours (metro/useLinking.js), around the library's.
-const CONTAINER = path.join('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js');
-const WEB_LINKING = path.join(__dirname, 'metro', 'useLinking.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (cutGlyphMap && moduleName === GLYPH_MAP) return { type: 'sourceFile', filePath: cutGlyphMap };
   if (Object.hasOwn(SLIM_ENTRIES, moduleName))
     return { type: 'sourceFile', filePath: SLIM_ENTRIES[moduleName] };
-  if (platform === 'web' && moduleName === './useLinking' && context.originModulePath.endsWith(CONTAINER))
-    return { type: 'sourceFile', filePath: WEB_LINKING };
   const file = PACKAGE_FILE.exec(moduleName);
   if (file && Object.hasOwn(SLIM_ENTRIES, file[1]) && context.originModulePath.startsWith(ENTRIES_FOLDER)) {
     const root = path.dirname(require.resolve(`${file[1]}/package.json`));
