@@ -51,6 +51,11 @@ describe('the recipe detail in the browser', () => {
 
     await page.getByTestId('recipe-servings-plus').click();
     await detail.getByText('Adjust servings: 3 servings').waitFor();
+    // A pointer's press leaves the focus where it was, as a phone's tap does.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+      null,
+    );
     assert.ok(await detail.getByText('300 g').isVisible());
     assert.ok(await detail.getByText('1/2 cup').isVisible());
     // The stepper's buttons take Space and Enter as presses.

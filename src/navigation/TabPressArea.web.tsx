@@ -4,6 +4,7 @@ import { StyleSheet, unstable_createElement as pageElement } from 'react-native-
 import { glyphFor } from '../ui/createAssetIconSet';
 import { Icon } from '../ui/Icon';
 import { PAGE_BOX } from '../ui/pageBox';
+import { keepPressHere } from '../ui/pressEnds.web';
 import type { TabPressAreaProps } from './TabPressArea';
 import { TAB_ICON_SIZE, TAB_LABEL_LINES, TAB_LOOK, tabIconColor, tabLabelColor } from './tabBarLook';
 
@@ -44,7 +45,7 @@ export function TabPressArea({
     // Without an address a link takes no focus of its own.
     tabIndex: href === undefined ? 0 : undefined,
     onClick: click,
-    ref: keepPressToTab,
+    ref: keepPressHere,
     style: page.tab,
     children: [
       pageElement('div', {
@@ -70,38 +71,6 @@ export function TabPressArea({
       }),
     ],
   });
-}
-
-// Every event of a pointer's press but the click, which the tab handles.
-const PRESS_EVENTS = [
-  'pointerover',
-  'pointermove',
-  'pointerdown',
-  'pointerup',
-  'mouseover',
-  'mousemove',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchmove',
-  'touchend',
-  'touchcancel',
-] as const;
-
-function endAtTab(event: Event) {
-  event.stopPropagation();
-  // The main button's press would focus the link; other buttons keep what the browser does.
-  if (event instanceof globalThis.MouseEvent && event.type === 'mousedown' && event.button === 0) {
-    event.preventDefault();
-  }
-}
-
-function keepPressToTab(link: HTMLElement | null) {
-  if (!link) return undefined;
-  for (const type of PRESS_EVENTS) link.addEventListener(type, endAtTab, { passive: type !== 'mousedown' });
-  return () => {
-    for (const type of PRESS_EVENTS) link.removeEventListener(type, endAtTab);
-  };
 }
 
 // What the renderer's texts set on their elements, for the texts drawn here without it (see
