@@ -3,7 +3,7 @@ import { StyleSheet, unstable_createElement as pageElement } from 'react-native-
 
 import { glyphFor } from '../ui/createAssetIconSet';
 import { Icon } from '../ui/Icon';
-import { PAGE_BOX } from '../ui/pageBox';
+import { PAGE_BOX, PAGE_TEXT } from '../ui/pageBox';
 import { keepPressHere } from '../ui/pressEnds.web';
 import type { TabPressAreaProps } from './TabPressArea';
 import { TAB_ICON_SIZE, TAB_LABEL_LINES, TAB_LOOK, tabIconColor, tabLabelColor } from './tabBarLook';
@@ -73,22 +73,8 @@ export function TabPressArea({
   });
 }
 
-// What the renderer's texts set on their elements, for the texts drawn here without it (see
-// PAGE_BOX).
-const TEXT = {
-  backgroundColor: 'transparent',
-  borderColor: 'black',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  display: 'inline',
-  fontFamily: 'System',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-} as const;
+// The renderer's text style (PAGE_TEXT), with the border it also sets.
+const TEXT = { ...PAGE_TEXT, borderColor: 'black', borderStyle: 'solid' } as const;
 const GLYPH = {
   ...TEXT,
   fontFamily: Icon.fontFamily,

@@ -4,6 +4,7 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { layOut, playPageLayout, scrollTo } from '../__testing__/listLayout';
 import { GrowingGrid } from './GrowingGrid.web';
 
 // The page's layout, played by the test: the grid's scroller shows VIEW px, rows are ROW px tall
@@ -15,39 +16,13 @@ const AHEAD = 250;
 const rowsIn = (px: number) => Math.ceil(px / ROW);
 const COLUMNS = 3;
 const rowHeights = new Map<string, number>();
-type Entry = { target: Element; borderBoxSize: { blockSize: number }[] };
-const observers: FakeResizeObserver[] = [];
-class FakeResizeObserver {
-  readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: Entry[]) => void) {
-    observers.push(this);
-  }
-  observe(target: Element) {
-    this.watched.add(target);
-  }
-  unobserve(target: Element) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-}
-const scrollTops = new WeakMap<Element, number>();
 
-/** Every observer reports what it watches: a row's cell at the height of the row it holds. */
-function layOut() {
-  const height = (target: Element) => {
-    const first = target.querySelector('[data-tile]')?.textContent;
-    return first ? (rowHeights.get(first) ?? ROW) : 0;
-  };
-  act(() => {
-    for (const observer of observers) {
-      observer.report(
-        [...observer.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: height(target) }] })),
-      );
-    }
-  });
-}
+/** A row's cell is as tall as the row its first tile names. */
+const rowHeight = (target: Element) => {
+  const first = target.querySelector('[data-tile]')?.textContent;
+  return first ? (rowHeights.get(first) ?? ROW) : 0;
+};
+const layOutRows = () => layOut(rowHeight);
 
 const tilesOf = (count: number) => Array.from({ length: count }, (_, index) => `Tile ${index}`);
 let host: HTMLElement;
@@ -100,41 +75,10 @@ const expectedRows = (tiles: string[], first: number, end: number) =>
     at: (first + at) * ROW,
   }));
 
-function scrollTo(top: number) {
-  scrollTops.set(scroller(), top);
-  const testing = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  testing.IS_REACT_ACT_ENVIRONMENT = false;
-  scroller().dispatchEvent(new Event('scroll'));
-  testing.IS_REACT_ACT_ENVIRONMENT = true;
-}
+const scrollGridTo = (top: number) => scrollTo(scroller(), top);
 
 describe('GrowingGrid on the web', () => {
-  beforeAll(() => {
-    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: VIEW });
-    Object.defineProperties(HTMLElement.prototype, {
-      scrollTop: {
-        configurable: true,
-        get(this: HTMLElement) {
-          return scrollTops.get(this) ?? 0;
-        },
-      },
-      clientHeight: {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.dataset.testid === 'grid' ? VIEW : 0;
-        },
-      },
-      offsetTop: { configurable: true, get: () => 0 },
-      offsetParent: {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.parentElement;
-        },
-      },
-    });
-  });
+  beforeAll(() => playPageLayout({ scrollerTestId: 'grid', view: VIEW, windowHeight: VIEW }));
   beforeEach(() => {
     rowHeights.clear();
     host = document.createElement('div');
@@ -149,7 +93,7 @@ describe('GrowingGrid on the web', () => {
   it('draws the tiles row by row, a third of the width each, the short last row at the left', () => {
     const tiles = tilesOf(7);
     draw(tiles);
-    layOut();
+    layOutRows();
     expect(drawnRows()).toEqual(expectedRows(tiles, 0, 3));
     const lastRow = cellOf('Tile 6')!.firstElementChild as HTMLElement;
     expect(lastRow.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
@@ -158,9 +102,9 @@ describe('GrowingGrid on the web', () => {
   it('draws only the rows in and ahead of the view, and the rows a scroll brings in', () => {
     const tiles = tilesOf(1000);
     draw(tiles, { rowHeightGuess: ROW });
-    layOut();
+    layOutRows();
     expect(drawnRows()).toEqual(expectedRows(tiles, 0, rowsIn(VIEW + AHEAD)));
-    scrollTo(100 * ROW);
+    scrollGridTo(100 * ROW);
     const rows = drawnRows();
     expect(rows.length).toBeLessThan(10);
     expect(rows.filter((row) => row.at >= 100 * ROW && row.at < 100 * ROW + VIEW)).toEqual(
@@ -181,7 +125,7 @@ describe('GrowingGrid on the web', () => {
     const renderItem = ({ item }: { item: string }) => <span data-tile="">{`${item} ${mode}`}</span>;
     const tiles = tilesOf(4);
     draw(tiles, { extraData: mode, renderItem });
-    layOut();
+    layOutRows();
     mode = 'edit';
     draw(tiles, { extraData: mode, renderItem });
     expect([...host.querySelectorAll('[data-tile]')].map((span) => span.textContent)).toEqual(
@@ -194,13 +138,13 @@ describe('GrowingGrid on the web', () => {
     const tiles = tilesOf(12);
     rowHeights.set('Tile 0', TALL);
     draw(tiles);
-    layOut();
+    layOutRows();
     const firstRow = cellOf('Tile 0');
     const fewer = tiles.filter((tile) => tile !== 'Tile 4');
     draw(fewer);
     expect(cellOf('Tile 0')).toBe(firstRow);
     expect(drawnRows()[1]).toEqual({ tiles: ['Tile 3', 'Tile 5', 'Tile 6'], at: TALL });
-    layOut();
+    layOutRows();
     expect(drawnRows()).toEqual([
       { tiles: fewer.slice(0, 3), at: 0 },
       ...expectedRows(fewer, 1, 4).map((row) => ({ ...row, at: row.at - ROW + TALL })),

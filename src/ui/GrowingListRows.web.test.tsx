@@ -4,6 +4,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { layOut, playPageLayout, scrollTo } from '../__testing__/listLayout';
 import { GrowingRowList } from './GrowingListRows.web';
 
 // The page's layout, played by the test: the scroller shows VIEW px, rows are ROW px tall unless
@@ -13,42 +14,16 @@ const ROW = 50;
 const AHEAD = 250;
 const BEHIND = 50;
 const rowHeights = new Map<string, number>();
-type Entry = { target: Element; borderBoxSize: { blockSize: number }[] };
-const observers: FakeResizeObserver[] = [];
-class FakeResizeObserver {
-  readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: Entry[]) => void) {
-    observers.push(this);
-  }
-  observe(target: Element) {
-    this.watched.add(target);
-  }
-  unobserve(target: Element) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-}
-const scrollTops = new WeakMap<Element, number>();
 // Reads of the scroller's height: each one made before the page has laid out the drawn rows
 // makes it lay them out then and there.
 let viewReads = 0;
 
-/** Every observer reports what it watches: a cell at the height of the row it holds. */
-function layOut() {
-  const height = (target: Element) => {
-    const row = target.querySelector('[data-row]')?.textContent;
-    return row ? (rowHeights.get(row) ?? ROW) : 0;
-  };
-  act(() => {
-    for (const observer of observers) {
-      observer.report(
-        [...observer.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: height(target) }] })),
-      );
-    }
-  });
-}
+/** A cell is as tall as the row it holds. */
+const cellHeight = (target: Element) => {
+  const row = target.querySelector('[data-row]')?.textContent;
+  return row ? (rowHeights.get(row) ?? ROW) : 0;
+};
+const layOutRows = () => layOut(cellHeight);
 
 const ROWS = Array.from({ length: 40 }, (_, index) => `Row ${index}`);
 let host: HTMLElement;
@@ -86,42 +61,18 @@ function expectDrawn(first: number, end: number, rows = ROWS) {
   expect(rows.slice(first, end).filter((row) => !shown.includes(row))).toEqual([]);
 }
 
-/** The page's own scroll event, outside act: the rows must be there once its handler returns. */
-function scrollTo(top: number) {
-  scrollTops.set(scroller(), top);
-  const testing = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  testing.IS_REACT_ACT_ENVIRONMENT = false;
-  scroller().dispatchEvent(new Event('scroll'));
-  testing.IS_REACT_ACT_ENVIRONMENT = true;
-}
+const scrollListTo = (top: number) => scrollTo(scroller(), top);
 
 describe('GrowingRowList on the web', () => {
-  beforeAll(() => {
-    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    Object.defineProperties(HTMLElement.prototype, {
-      scrollTop: {
-        configurable: true,
-        get(this: HTMLElement) {
-          return scrollTops.get(this) ?? 0;
-        },
+  beforeAll(() =>
+    playPageLayout({
+      scrollerTestId: 'list',
+      view: VIEW,
+      onHeightRead: () => {
+        viewReads += 1;
       },
-      clientHeight: {
-        configurable: true,
-        get(this: HTMLElement) {
-          viewReads += 1;
-          return this.dataset.testid === 'list' ? VIEW : 0;
-        },
-      },
-      offsetTop: { configurable: true, get: () => 0 },
-      offsetParent: {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.parentElement;
-        },
-      },
-    });
-  });
+    }),
+  );
   beforeEach(() => {
     rowHeights.clear();
     host = document.createElement('div');
@@ -135,14 +86,14 @@ describe('GrowingRowList on the web', () => {
 
   it('draws the rows in view and ahead of it, and on a scroll the rows then in view before the handler returns', () => {
     draw(ROWS);
-    layOut();
+    layOutRows();
     expectDrawn(0, (VIEW + AHEAD) / ROW);
 
-    scrollTo(1000);
+    scrollListTo(1000);
     // A little behind the view too, for a scroll that turns back.
     expectDrawn((1000 - BEHIND) / ROW, 20 + (VIEW + AHEAD) / ROW);
     // Scrolling back up draws ahead upwards.
-    scrollTo(900);
+    scrollListTo(900);
     expectDrawn(18 - AHEAD / ROW, 24);
   });
 
@@ -150,27 +101,27 @@ describe('GrowingRowList on the web', () => {
     viewReads = 0;
     draw(ROWS);
     expect(viewReads).toBe(0);
-    layOut();
+    layOutRows();
     expect(viewReads).toBeGreaterThan(0);
     expectDrawn(0, (VIEW + AHEAD) / ROW);
   });
 
   it('hands the cells of rows that left to the rows coming in, and keeps the cells of rows still in view', () => {
     draw(ROWS);
-    layOut();
+    layOutRows();
     const before = cells();
     const keptCell = cellOf('Row 5');
 
-    scrollTo(2 * ROW);
+    scrollListTo(2 * ROW);
     expect(cellOf('Row 5')).toBe(keptCell);
-    scrollTo(1000);
+    scrollListTo(1000);
     expect(cells()).toEqual(before);
   });
 
   it('places the rows after a taller row below it once it has been measured', () => {
     rowHeights.set('Row 1', 120);
     draw(ROWS);
-    layOut();
+    layOutRows();
     expect(drawn().slice(0, 3)).toEqual([
       { row: 'Row 0', at: 0 },
       { row: 'Row 1', at: ROW },
@@ -180,7 +131,7 @@ describe('GrowingRowList on the web', () => {
 
   it('drops a row the list no longer holds and moves the rows after it up', () => {
     draw(ROWS);
-    layOut();
+    layOutRows();
     const fewer = ROWS.filter((row) => row !== 'Row 2');
     draw(fewer);
     expect(cellOf('Row 2')).toBeUndefined();

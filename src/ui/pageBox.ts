@@ -24,3 +24,18 @@ export const PAGE_BOX = {
 
 /** A page box that is pressed: a button or a link. */
 export const PAGE_BUTTON = { ...PAGE_BOX, cursor: 'pointer', touchAction: 'manipulation' } as const;
+
+// What the renderer's texts set on their elements, for the texts drawn as plain page elements;
+// each adds what its texts need besides.
+export const PAGE_TEXT = {
+  backgroundColor: 'transparent',
+  borderWidth: 0,
+  boxSizing: 'border-box',
+  display: 'inline',
+  fontFamily: 'System',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+} as const;

@@ -3,7 +3,7 @@ import { StyleSheet, unstable_createElement as pageElement } from 'react-native-
 
 import { glyphFor } from '../../../ui/createAssetIconSet';
 import { Icon } from '../../../ui/Icon';
-import { PAGE_BOX, PAGE_BUTTON } from '../../../ui/pageBox';
+import { PAGE_BOX, PAGE_BUTTON, PAGE_TEXT } from '../../../ui/pageBox';
 import { theme } from '../../../ui/theme';
 import {
   expiryColor,
@@ -116,24 +116,15 @@ export const KitchenToolGridCard = memo(function KitchenToolGridCard({
   });
 });
 
-// What the renderer's texts set on their elements, for the texts drawn here without it (see
-// PAGE_BOX); every text of a tile is one line, cut with an ellipsis.
+// The renderer's text style (PAGE_TEXT), with its colour, font and alignment; every text of a
+// tile is one line, cut with an ellipsis.
 const TEXT = {
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  boxSizing: 'border-box',
+  ...PAGE_TEXT,
   color: 'black',
-  display: 'inline',
-  fontFamily: 'System',
   fontStyle: 'normal',
   fontWeight: 'normal',
   lineHeight: 'normal',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
   textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
 } as const;
 const ONE_LINE = {
   ...TEXT,

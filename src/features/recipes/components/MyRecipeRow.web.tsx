@@ -7,7 +7,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { ROW_DEFAULT_MINUTES, formatMyRecipeMeta, resolveThumb } from '../myRecipesList';
 import type { MyRecipeRowProps } from './MyRecipeRow';
-import { PAGE_BOX, PAGE_BUTTON } from '../../../ui/pageBox';
+import { PAGE_BOX, PAGE_BUTTON, PAGE_TEXT } from '../../../ui/pageBox';
 import { ROW_LOOK, rowStyles } from './myRecipeRowStyles';
 
 export type { MyRecipeRowProps, MyRecipeRowTexts } from './MyRecipeRow';
@@ -188,22 +188,8 @@ const RowThumb = memo(function RowThumb({ image }: { image: unknown }) {
   });
 });
 
-// What the renderer's texts set on their elements, for the texts drawn here without it (see
-// PAGE_BOX).
-const TEXT = {
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  fontFamily: 'System',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-} as const;
+// The renderer's text style (PAGE_TEXT), with its colour and alignment.
+const TEXT = { ...PAGE_TEXT, color: 'black', textAlign: 'start' } as const;
 const TWO_LINES = {
   ...TEXT,
   display: '-webkit-box',
