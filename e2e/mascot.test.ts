@@ -23,16 +23,22 @@ describe('shared widgets in the web build', () => {
     const splash = page.getByTestId('splash-screen');
     await splash.waitFor({ timeout: 15_000 });
 
-    const mascot = splash.locator('img[src*="kovela-mascot-wave"]');
-    await mascot.waitFor({ state: 'attached', timeout: 5_000 });
+    // The splash draws the picture as the background of a box, as the renderer's Image does.
+    const mascot = splash.getByTestId('splash-mascot-picture');
     await page.waitForFunction(
-      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
-      await mascot.elementHandle(),
+      (picture) =>
+        picture instanceof HTMLElement &&
+        getComputedStyle(picture).backgroundImage.includes('kovela-mascot-wave'),
+      await mascot.elementHandle({ timeout: 5_000 }),
       { timeout: 5_000 },
     );
-    const drawn = await mascot.evaluate((image: HTMLImageElement) => {
+    const drawn = await mascot.evaluate(async (picture: HTMLElement) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(picture).backgroundImage)?.[1] ?? '';
+      const image = new Image();
+      image.src = url;
+      await image.decode();
       // Layout size, not the on-screen box: the splash animates the mascot's scale.
-      const frame = image.parentElement as HTMLElement;
+      const frame = picture.parentElement as HTMLElement;
       return {
         width: frame.offsetWidth,
         height: frame.offsetHeight,

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_ANIMATION_DRIVER } from '../platform/animation';
+import { runAfterNextPaint } from '../platform/nextPaint';
 import { StatusBar } from '../platform/statusBar';
 import { KovelaMascot } from '../ui/KovelaMascot';
 import {
   joinSplashShow,
+  markSplashDrawn,
   MASCOT_SIZE,
   NO_TEXT_YET,
   splashStyles,
@@ -86,6 +88,7 @@ function animate(v: SplashValues): () => void {
 export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
   const [show] = useState(() => joinSplashShow(splashValues));
   useEffect(() => startSplashShow(show, () => animate(show.art)), [show]);
+  useEffect(() => runAfterNextPaint(markSplashDrawn), []);
   const v = show.art;
 
   return (

@@ -25,3 +25,17 @@ it('goes on from where the splash stands when it is drawn again, and starts afre
   render(<SplashArt testID="next-launch" />);
   expect(startOffset('next-launch')).toBe('0ms');
 });
+
+it('draws the mascot at once when the splash has been on screen, and leaves the first drawing to the page', () => {
+  const picture = () =>
+    (
+      StyleSheet.flatten(screen.getAllByTestId('splash-mascot-picture').at(-1)?.props.style) as {
+        backgroundImage?: string;
+      }
+    ).backgroundImage;
+  jest.useFakeTimers({ now: 10_000 });
+  render(<SplashArt testID="start-up-copy" />);
+  expect(picture()).toBeUndefined();
+  render(<SplashArt testID="splash-route" />);
+  expect(picture()).toMatch(/^url\(".*"\)$/);
+});

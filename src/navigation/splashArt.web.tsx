@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ImageURISource, type ViewStyle } from 'react-native';
 
 import { StatusBar } from '../platform/statusBar';
 import { cssAnimation, type CssKeyframes } from '../ui/cssAnimation';
-import { KovelaMascot } from '../ui/KovelaMascot';
+import { MASCOT_POSES } from '../ui/KovelaMascot';
 import {
   joinSplashShow,
+  markSplashDrawn,
   MASCOT_SIZE,
   NO_TEXT_YET,
   splashStyles,
   startSplashShow,
   type SplashArtProps,
 } from './splashShow';
+import { drawPictureOnceAnimating } from './splashPicture.web';
 
 // In the browser the splash animates with CSS: the browser runs it beside the page's scripts,
 // so it moves while the rest of the app loads, and no animation code is fetched before the first
@@ -92,11 +94,70 @@ const motion = StyleSheet.create({
 const startingAt = (startMs: number, elapsedMs: number): ViewStyle =>
   ({ animationDelay: `${startMs - elapsedMs}ms` }) as unknown as ViewStyle;
 
+// The mascot is drawn as react-native-web's Image draws a contained picture, but the first
+// drawing of the splash sets its picture only once the entrance has started: the Image would draw
+// it after a load round trip of its own, a few frames into the entrance, and before the start the
+// mascot stands at opacity 0.
+const mascotStyles = StyleSheet.create({
+  box: {
+    flexBasis: 'auto',
+    overflow: 'hidden',
+    zIndex: 0,
+    width: MASCOT_SIZE,
+    height: MASCOT_SIZE,
+    backgroundColor: 'transparent',
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    zIndex: -1,
+    backgroundColor: 'transparent',
+    // the web's background properties, which the native style types do not name
+    ...({
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+      backgroundSize: 'contain',
+    } as ViewStyle),
+  },
+});
+const MASCOT_URL = (MASCOT_POSES.wave as ImageURISource).uri ?? '';
+const MASCOT_PICTURE = { backgroundImage: `url("${MASCOT_URL}")` } as ViewStyle;
+
+/** The mascot in its entrance; `drawnBefore`: the splash has been on screen already. */
+function SplashMascot({ drawnBefore, entrance }: { drawnBefore: boolean; entrance: ViewStyle[] }) {
+  const animated = useRef<View>(null);
+  const picture = useRef<View>(null);
+  useLayoutEffect(
+    () =>
+      drawnBefore
+        ? undefined
+        : drawPictureOnceAnimating(animated.current, picture.current, MASCOT_URL, markSplashDrawn),
+    [drawnBefore],
+  );
+  return (
+    <View ref={animated} style={entrance}>
+      <View style={mascotStyles.box}>
+        <View
+          ref={picture}
+          testID="splash-mascot-picture"
+          style={drawnBefore ? [mascotStyles.picture, MASCOT_PICTURE] : mascotStyles.picture}
+        />
+      </View>
+    </View>
+  );
+}
+
 /** The splash's look: the brand field, its circles, the mascot with its glow, the two texts. */
 export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
   const [show] = useState(() => joinSplashShow(() => null));
   // A later drawing (the splash route taking over) goes on from where the first one stands.
   const [elapsed] = useState(() => (show.shownAt === null ? 0 : Date.now() - show.shownAt));
+  const [drawnBefore] = useState(() => show.shownAt !== null);
   useEffect(() => startSplashShow(show, () => () => undefined), [show]);
   const at = (startMs: number) => startingAt(startMs, elapsed);
 
@@ -109,9 +170,7 @@ export function SplashArt({ testID, texts, textsKey }: SplashArtProps) {
         <View style={[motion.float, at(LOOPS_START_MS)]}>
           <View style={[motion.mascotScale, at(0)]}>
             <View style={[splashStyles.glow, motion.glow, at(LOOPS_START_MS)]} />
-            <View style={[motion.mascot, at(0)]}>
-              <KovelaMascot pose="wave" size={MASCOT_SIZE} />
-            </View>
+            <SplashMascot drawnBefore={drawnBefore} entrance={[motion.mascot, at(0)]} />
           </View>
         </View>
         <View key={textsKey} style={splashStyles.texts}>

@@ -36,6 +36,33 @@ export function splashShownAt(): number | null {
 export function endSplashShow(): void {
   current?.stop();
   current = null;
+  drawn = false;
+}
+
+// The rest of the app is asked for once the splash has been drawn in full, so that loading it
+// takes nothing from the splash's first frames.
+let drawn = false;
+const drawnListeners = new Set<() => void>();
+
+/** The splash is on screen in full, its mascot included. */
+export function markSplashDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  const listeners = [...drawnListeners];
+  drawnListeners.clear();
+  listeners.forEach((listener) => listener());
+}
+
+/** Runs `listener` once the splash is on screen in full (at once if it is); answers how to stop waiting. */
+export function whenSplashDrawn(listener: () => void): () => void {
+  if (drawn) {
+    listener();
+    return () => undefined;
+  }
+  drawnListeners.add(listener);
+  return () => {
+    drawnListeners.delete(listener);
+  };
 }
 
 let takenOver = false;
