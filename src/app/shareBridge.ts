@@ -1,0 +1,1 @@
+export { registerNativeShareBridge as registerShareBridge } from '../navigation/nativeShareBridge';
