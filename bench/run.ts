@@ -264,12 +264,17 @@ async function interactionRun(browser: Browser, service: Service): Promise<Sampl
       () => page.keyboard.press('k'),
       () => page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.value === 'k'),
     );
-    await page.getByTestId('search-back').click();
 
     const card = page
       .getByTestId('cooking-feed-screen')
       .locator('[data-testid^="feed-card-"][data-testid$="-picture"]');
-    await card.first().waitFor({ timeout: 30_000 });
+    // Timed as any other press: it brings the feed back, and a recipe opened from there starts
+    // on the settled feed rather than in the middle of that work.
+    sample.searchBack = await interaction(
+      page,
+      () => page.getByTestId('search-back').click(),
+      () => card.first().waitFor({ timeout: 30_000 }),
+    );
     sample.openRecipe = await interaction(page, () => card.first().click(), visible('recipe-detail-screen'));
     const servings = page.getByTestId('recipe-servings-label');
     await servings.waitFor({ timeout: 30_000 });
