@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ImageURISource, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import mascotWave from '../assets/images/kovela-mascot-wave.png';
 import { StatusBar } from '../platform/statusBar';
 import { cssAnimation, type CssKeyframes } from '../ui/cssAnimation';
-import { MASCOT_POSES } from '../ui/KovelaMascot';
 import {
   joinSplashShow,
   markSplashDrawn,
@@ -125,7 +125,8 @@ const mascotStyles = StyleSheet.create({
     } as ViewStyle),
   },
 });
-const MASCOT_URL = (MASCOT_POSES.wave as ImageURISource).uri ?? '';
+// The web build's asset reads as its address.
+const MASCOT_URL = String(mascotWave);
 const MASCOT_PICTURE = { backgroundImage: `url("${MASCOT_URL}")` } as ViewStyle;
 
 /** The mascot in its entrance; `drawnBefore`: the splash has been on screen already. */
