@@ -1,12 +1,14 @@
 import { drawPictureOnceAnimating, type AnimatedElement, type PictureElement } from './splashPicture.web';
 
-/** An animation whose start the test decides. */
+/** An animation whose start (or cancelling, which rejects its `ready`) the test decides. */
 function animation() {
   let start: () => void = () => undefined;
-  const ready = new Promise<void>((resolve) => {
+  let cancel: () => void = () => undefined;
+  const ready = new Promise<void>((resolve, reject) => {
     start = resolve;
+    cancel = () => reject(new Error('AbortError'));
   });
-  return { ready, start };
+  return { ready, start, cancel };
 }
 
 function elements(...animations: ReturnType<typeof animation>[]) {
@@ -85,6 +87,21 @@ describe('drawPictureOnceAnimating', () => {
     await nextFrame();
     expect(drawn).not.toHaveBeenCalled();
     expect(picture.style.backgroundImage).toBe(framesBeforeStop > 0 ? 'url("/mascot.png")' : '');
+  });
+
+  // The rest of the app waits for the splash to be drawn, so an entrance that never runs must
+  // not hold it back.
+  it('draws the picture and tells when an animation is cancelled instead of starting', async () => {
+    const fade = animation();
+    const { animated, picture } = elements(fade);
+    const drawn = jest.fn();
+    drawPictureOnceAnimating(animated, picture, '/mascot.png', drawn);
+
+    fade.cancel();
+    await nextFrame();
+    await nextFrame();
+    expect(picture.style.backgroundImage).toBe('url("/mascot.png")');
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('leaves instances that are not page elements alone', () => {

@@ -14,8 +14,8 @@ const isPictureElement = (element: unknown): element is PictureElement =>
  * Sets `url` as the background picture of `picture` once the animations of `animated` have
  * started, straight on the element (no render, so the next frame draws it), and calls `drawn`
  * once that frame and the one after it have been drawn. Until its animations have started, an
- * entrance stands at its first keyframe. Only page elements take part: with another renderer's
- * instances nothing happens. Answers how to stop.
+ * entrance stands at its first keyframe; a cancelled entrance draws the picture at once. Only
+ * page elements take part: with another renderer's instances nothing happens. Answers how to stop.
  */
 export function drawPictureOnceAnimating(
   animated: unknown,
@@ -26,17 +26,16 @@ export function drawPictureOnceAnimating(
   if (!isAnimatedElement(animated) || !isPictureElement(picture)) return () => undefined;
   let live = true;
   let cancelFrames: () => void = () => undefined;
-  void Promise.all(animated.getAnimations().map((animation) => animation.ready)).then(
-    () => {
-      if (!live) return;
-      picture.style.backgroundImage = `url("${url}")`;
-      cancelFrames = runAfterNextPaint(() => {
-        cancelFrames = runAfterNextPaint(drawn);
-      });
-    },
-    // an animation cancelled before it started: the splash is gone
-    () => undefined,
-  );
+  const draw = () => {
+    if (!live) return;
+    picture.style.backgroundImage = `url("${url}")`;
+    cancelFrames = runAfterNextPaint(() => {
+      cancelFrames = runAfterNextPaint(drawn);
+    });
+  };
+  // An animation cancelled before it started leaves the splash without its entrance; the picture
+  // is drawn all the same, and the rest of the app, which waits for it, still loads.
+  void Promise.all(animated.getAnimations().map((animation) => animation.ready)).then(draw, draw);
   return () => {
     live = false;
     cancelFrames();
