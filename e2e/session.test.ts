@@ -68,11 +68,12 @@ async function untilQuiet(openRequests: () => number): Promise<void> {
 }
 
 /** The answers to the page's renewals, in order. */
-function recordRenewals(target: BrowserContext | Page): number[] {
+function recordRenewals(target: BrowserContext | Page, arrivals: number[] = []): number[] {
   const statuses: number[] = [];
   target.on('response', (response) => {
     if (response.url().endsWith('/auth/refresh') && response.request().method() === 'POST') {
       statuses.push(response.status());
+      arrivals.push(Date.now());
     }
   });
   return statuses;
@@ -176,12 +177,17 @@ describe('a sign-out in the browser', () => {
   });
 });
 
+const ACCESS_TOKEN_MS = 2_000;
+// A renewal's answer is timed here, a little after the service issued the token; a renewal brought
+// by a late 401 would come within the answers' 700 ms spread, well inside what this leaves.
+const CLOCK_SLACK_MS = 500;
+
 describe('renewals in the browser with a 2 s access token', () => {
   let service: Service;
   let browser: Browser;
 
   before(async () => {
-    service = await startService({ KOVELA_ACCESS_TOKEN_SECONDS: '2' });
+    service = await startService({ KOVELA_ACCESS_TOKEN_SECONDS: String(ACCESS_TOKEN_MS / 1000) });
     browser = await launchBrowser();
   });
 
@@ -190,7 +196,7 @@ describe('renewals in the browser with a 2 s access token', () => {
     await service?.stop();
   });
 
-  it('renews once for requests whose 401s come back spread out, and no screen sees a 401', async () => {
+  it('renews each expired token once for requests whose 401s come back spread out, and no screen sees a 401', async () => {
     const context = await browser.newContext({ viewport });
     const { page } = await openSignedIn(context, service.origin);
     await myPageTab(page).click();
@@ -210,7 +216,8 @@ describe('renewals in the browser with a 2 s access token', () => {
       }
       await route.continue();
     });
-    const renewals = recordRenewals(page);
+    const renewedAt: number[] = [];
+    const renewals = recordRenewals(page, renewedAt);
     const refusedAfterRenewal: string[] = [];
     page.on('response', (response) => {
       if (response.status() === 401 && renewals.length > 0 && !response.url().endsWith('/auth/refresh')) {
@@ -225,7 +232,13 @@ describe('renewals in the browser with a 2 s access token', () => {
     }
     await untilQuiet(openRequests);
 
-    assert.deepEqual(renewals, [200]);
+    // A slow machine may outlast the renewed token itself, which then has to be renewed too; a
+    // 401 to the old token never brings a renewal while the renewed one is still good.
+    assert.ok(renewals.length >= 1 && renewals.every((status) => status === 200), `renewals: ${renewals}`);
+    for (let index = 1; index < renewedAt.length; index += 1) {
+      const gap = renewedAt[index] - renewedAt[index - 1];
+      assert.ok(gap >= ACCESS_TOKEN_MS - CLOCK_SLACK_MS, `a second renewal ${gap} ms after the first`);
+    }
     await page.unrouteAll({ behavior: 'wait' });
     await expectSignedInOnMyPage(page);
     assert.ok(
