@@ -2,7 +2,7 @@
 // phone's viewport, 4x CPU throttling and the cache off: cold starts, lists that grow, and the
 // latency of everyday interactions. Prints medians and the Kovela/blank ratios and writes them
 // to bench/out/. Run with `npm run bench` (options: --runs N, --interaction-runs N, --no-growth,
-// --kovela-web <an exported build>, --only starts,interactions,recipes,kitchen,
+// --kitchen-runs N, --kovela-web <an exported build>, --only starts,interactions,recipes,kitchen,
 // --recipe-counts 10,1000, --ingredient-counts 10,1000).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -50,6 +50,7 @@ function option(name: string, fallback: number): number {
 }
 const RUNS = option('runs', 15);
 const INTERACTION_RUNS = option('interaction-runs', 5);
+const KITCHEN_RUNS = option('kitchen-runs', 5);
 const GROWTH = !process.argv.includes('--no-growth');
 // --only starts,interactions,recipes,kitchen runs just those sections.
 const ONLY = process.argv.includes('--only')
@@ -417,7 +418,13 @@ async function recipeGrowth(browser: Browser, service: Service, token: string, r
   }
 }
 
-async function kitchenGrowth(browser: Browser, service: Service, token: string, results: Sample[]) {
+async function kitchenGrowth(
+  browser: Browser,
+  service: Service,
+  token: string,
+  results: Sample[],
+  everyOpening: Sample[],
+) {
   const categories = ['vegetable', 'meat', 'dairy', 'seafood', 'other'];
   for (const count of INGREDIENT_COUNTS) {
     await fillTo(
@@ -433,36 +440,47 @@ async function kitchenGrowth(browser: Browser, service: Service, token: string, 
           unit: 'g',
         }),
     );
-    const { page, close } = await kovelaStart(browser, service);
-    try {
-      await settled(page, 'shown');
-      await page.getByRole('tab').nth(3).click();
-      await page.getByTestId('my-page-pantry').click({ timeout: 30_000 });
-      await page.getByTestId('kitchen-overview-ingredients').waitFor({ timeout: 30_000 });
-      await settled(page, 'shown', 500);
-      const before = (await page.evaluate(PAGE_WEIGHT)) as Sample;
-      await watch(page, 'grid', { selector: '[data-testid^="kitchen-ingredient-"]' });
-      const opened = await pageNow(page);
-      const latency = await interaction(
-        page,
-        () => page.getByTestId('kitchen-overview-ingredients').click(),
-        () => page.getByTestId('kitchen-inventory').waitFor(),
-      );
-      const gridAt = await settled(page, 'grid', 500);
-      const state = (await page.evaluate(READ_STATE)) as PageState;
-      const after = (await page.evaluate(PAGE_WEIGHT)) as Sample;
-      results.push({
-        ingredients: count,
-        gridOpen: Math.max(gridAt, state.lastLongTaskEnd) - opened,
-        gridOpenInp: latency,
-        elements: after.elements,
-        heapGrowthBytes:
-          after.heapBytes !== null && before.heapBytes !== null ? after.heapBytes - before.heapBytes : null,
-      });
-    } finally {
-      await close();
-    }
+    // One opening is at the machine's mercy: the grid opens in a fraction of a second, so each size
+    // is opened several times and its medians compared.
+    const openings: Sample[] = [];
+    for (let run = 0; run < KITCHEN_RUNS; run += 1)
+      openings.push(await kitchenOpening(browser, service, count));
+    everyOpening.push(...openings);
+    results.push(medians(openings));
     console.log(`  ${count} ingredients done`);
+  }
+}
+
+/** Opens the grid of a pantry that holds `count` ingredients in a fresh page: its figures. */
+async function kitchenOpening(browser: Browser, service: Service, count: number): Promise<Sample> {
+  const { page, close } = await kovelaStart(browser, service);
+  try {
+    await settled(page, 'shown');
+    await page.getByRole('tab').nth(3).click();
+    await page.getByTestId('my-page-pantry').click({ timeout: 30_000 });
+    await page.getByTestId('kitchen-overview-ingredients').waitFor({ timeout: 30_000 });
+    await settled(page, 'shown', 500);
+    const before = (await page.evaluate(PAGE_WEIGHT)) as Sample;
+    await watch(page, 'grid', { selector: '[data-testid^="kitchen-ingredient-"]' });
+    const opened = await pageNow(page);
+    const latency = await interaction(
+      page,
+      () => page.getByTestId('kitchen-overview-ingredients').click(),
+      () => page.getByTestId('kitchen-inventory').waitFor(),
+    );
+    const gridAt = await settled(page, 'grid', 500);
+    const state = (await page.evaluate(READ_STATE)) as PageState;
+    const after = (await page.evaluate(PAGE_WEIGHT)) as Sample;
+    return {
+      ingredients: count,
+      gridOpen: Math.max(gridAt, state.lastLongTaskEnd) - opened,
+      gridOpenInp: latency,
+      elements: after.elements,
+      heapGrowthBytes:
+        after.heapBytes !== null && before.heapBytes !== null ? after.heapBytes - before.heapBytes : null,
+    };
+  } finally {
+    await close();
   }
 }
 
@@ -537,6 +555,7 @@ async function main(): Promise<void> {
 
     const recipes: Sample[] = [];
     const kitchen: Sample[] = [];
+    const kitchenOpenings: Sample[] = [];
     if (GROWTH) {
       console.log('\ngrowth runs');
       const token = (await signIn(service)).access;
@@ -546,7 +565,7 @@ async function main(): Promise<void> {
         console.warn(`  recipe growth failed: ${String(failure).split('\n')[0]}`);
       }
       try {
-        if (runs('kitchen')) await kitchenGrowth(browser, service, token, kitchen);
+        if (runs('kitchen')) await kitchenGrowth(browser, service, token, kitchen, kitchenOpenings);
       } catch (failure) {
         console.warn(`  kitchen growth failed: ${String(failure).split('\n')[0]}`);
       }
@@ -631,7 +650,9 @@ async function main(): Promise<void> {
         ),
       );
       const base = kitchen[0]?.gridOpen ?? null;
-      console.log('\nMy Kitchen grid as the pantry grows (goal: 1,000 within 1.5x of 10)');
+      console.log(
+        `\nMy Kitchen grid as the pantry grows (medians of ${KITCHEN_RUNS} openings each; goal: 1,000 within 1.5x of 10)`,
+      );
       console.log(
         table(
           ['ingredients', 'grid open', 'vs 10', 'tap INP', 'elements', 'heap growth'],
@@ -657,6 +678,7 @@ async function main(): Promise<void> {
           settings: {
             runs: RUNS,
             interactionRuns: INTERACTION_RUNS,
+            kitchenRuns: KITCHEN_RUNS,
             cpuSlowdown: CPU_SLOWDOWN,
             phone: PHONE,
             encoding,
@@ -667,7 +689,7 @@ async function main(): Promise<void> {
           start: { firstVisit: k, signedIn: signed, blank: b, runs: starts },
           interactions: { medians: inp, runs: interactions },
           recipes,
-          kitchen,
+          kitchen: { medians: kitchen, runs: kitchenOpenings },
         },
         null,
         2,
