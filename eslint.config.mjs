@@ -101,7 +101,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['*.js', '*.mjs', 'jest.setup.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
+    files: ['*.js', '*.mjs', 'jest.setup.js', 'jest.setupAfterEnv.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -4,6 +4,7 @@ module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   // A screen suite's first render on a fresh clone also pays for transforming its imports.
   testTimeout: 20000,
   transformIgnorePatterns: [
