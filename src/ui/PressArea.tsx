@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PressAreaProps = {
   onPress: () => void;
@@ -7,6 +7,8 @@ export type PressAreaProps = {
   testID?: string;
   /** Given, the button tells whether it can be pressed; a disabled button reports no press. */
   disabled?: boolean;
+  /** How far outside the button a touch still presses it; the browser takes the button's own box. */
+  hitSlop?: Insets | number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -17,6 +19,7 @@ export function PressArea({
   accessibilityLabel,
   testID,
   disabled,
+  hitSlop,
   style,
   children,
 }: PressAreaProps) {
@@ -28,6 +31,7 @@ export function PressArea({
       accessibilityState={disabled === undefined ? undefined : { disabled }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={hitSlop}
       style={style}
     >
       {children}

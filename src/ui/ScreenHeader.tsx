@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { PressArea } from './PressArea';
 import { Text } from './Text';
 import { theme } from './theme';
 
@@ -47,16 +48,15 @@ export function ScreenHeader({
     <View testID={testID} style={[styles.bar, bordered && styles.bordered, style]}>
       <View testID={testID && `${testID}-left`} style={[styles.slot, side]}>
         {onBack ? (
-          <Pressable
+          <PressArea
             testID={backTestID}
-            accessibilityRole="button"
             accessibilityLabel={t('common.back')}
             hitSlop={8}
             onPress={onBack}
             style={styles.button}
           >
             <Icon name="chevron-back" size={26} color={theme.colors[color]} />
-          </Pressable>
+          </PressArea>
         ) : (
           left
         )}

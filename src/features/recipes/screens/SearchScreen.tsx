@@ -9,6 +9,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { useRecipeStore } from '../../../stores/useRecipeStore';
 import { FocusTextInput } from '../../../ui/FocusTextInput';
 import { Icon } from '../../../ui/Icon';
+import { PressArea } from '../../../ui/PressArea';
 import { ScreenContainer } from '../../../ui/ScreenContainer';
 import { theme } from '../../../ui/theme';
 import { useResponsiveLayout } from '../../../ui/useResponsiveLayout';
@@ -25,16 +26,15 @@ const SearchHeader = memo(function SearchHeader({ onBack }: { onBack: (() => voi
   return (
     <View style={styles.header}>
       {onBack ? (
-        <Pressable
+        <PressArea
           testID="search-back"
-          accessibilityRole="button"
           accessibilityLabel={t('common.back')}
           hitSlop={8}
           onPress={onBack}
           style={styles.back}
         >
           <Icon name="chevron-back" size={26} color={theme.colors.text} />
-        </Pressable>
+        </PressArea>
       ) : null}
       <Text style={styles.title}>{t('search.title')}</Text>
       <Text style={styles.subtitle}>{t('search.subtitle')}</Text>
